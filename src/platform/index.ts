@@ -1,1 +1,4 @@
-export {};
+export { Broadcast, type Stream } from './broadcast';
+export { type Clock, ManualClock, systemClock } from './clock';
+export * from './sms';
+export * from './storage';

@@ -1,0 +1,23 @@
+/** The source of "now" for every piece of core code that cares about time (epoch milliseconds). */
+export interface Clock {
+  now(): number;
+}
+
+export const systemClock: Clock = Object.freeze({ now: () => Date.now() });
+
+/** A clock that only moves when told to; for tests and the demo phone's time jumps. */
+export class ManualClock implements Clock {
+  constructor(private current = 0) {}
+
+  now(): number {
+    return this.current;
+  }
+
+  set(at: number): void {
+    this.current = at;
+  }
+
+  advance(ms: number): void {
+    this.current += ms;
+  }
+}

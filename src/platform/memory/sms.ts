@@ -1,0 +1,2 @@
+// In-memory SMS channel and permissions for tests.
+export {};

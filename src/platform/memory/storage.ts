@@ -1,0 +1,2 @@
+// In-memory key-value stores for tests.
+export {};

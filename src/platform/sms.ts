@@ -1,0 +1,2 @@
+// The native SMS channel, permissions and the other phone facilities.
+export {};

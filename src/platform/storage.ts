@@ -1,0 +1,2 @@
+// Plain and encrypted key-value stores.
+export {};
