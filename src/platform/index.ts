@@ -1,4 +1,5 @@
 export { Broadcast, type Stream } from './broadcast';
 export { type Clock, ManualClock, systemClock } from './clock';
+export * from './phone';
 export * from './sms';
 export * from './storage';

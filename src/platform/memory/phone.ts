@@ -1,0 +1,2 @@
+// In-memory biometric check, lifecycle, clipboard and haptics for tests.
+export {};

@@ -1,0 +1,2 @@
+// Biometric check, app lifecycle, clipboard, haptics and status bar.
+export {};
