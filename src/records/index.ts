@@ -1,1 +1,57 @@
-export {};
+export {
+  copyDevice,
+  createDevice,
+  DEFAULT_MODEL_NAME,
+  type Device,
+  type DeviceChanges,
+  type DeviceInput,
+  type DeviceJson,
+  deviceFromJson,
+  deviceToJson,
+  editDeviceDetails,
+  outputName,
+  renameOutput,
+} from './device';
+export {
+  type HistoryMessage,
+  type HistoryMessageJson,
+  historyMessageFromJson,
+  historyMessageToJson,
+  MessageDirection,
+  MessageSeverity,
+  MessageSource,
+  newHistoryId,
+  sourceTagOf,
+} from './history';
+export { type JsonObject, type JsonValue, RecordReadError } from './json';
+export { mergeStatus } from './mergeStatus';
+export {
+  deviceFieldMessage,
+  deviceNameError,
+  isValidMobile,
+  normalizePhone,
+  ownerPhoneError,
+  phoneMatchKey,
+  simNumberError,
+} from './phone';
+export { newRecordId } from './recordId';
+export {
+  ArmState,
+  armStateLabel,
+  armStates,
+  copyStatus,
+  type DeviceStatus,
+  emptyStatus,
+  type OutputStates,
+  SignalLevel,
+  type StatusChanges,
+  type StatusJson,
+  type StatusUpdate,
+  signalLevel,
+  signalLevelLabel,
+  stampKeysOf,
+  statusEquals,
+  statusFromJson,
+  statusToJson,
+  withOutput,
+} from './status';

@@ -1,1 +1,8 @@
-export {};
+export {
+  compactText,
+  digitClass,
+  digitInputFilter,
+  normalizeDigits,
+  normalizeText,
+  toPersianDigits,
+} from './normalize';

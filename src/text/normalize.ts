@@ -1,0 +1,66 @@
+const PERSIAN_ZERO = 0x06f0;
+const ARABIC_INDIC_ZERO = 0x0660;
+const PERSIAN_DIGITS = '۰۱۲۳۴۵۶۷۸۹';
+
+/** Folds Persian (U+06F0..U+06F9) and Arabic-Indic (U+0660..U+0669) digits to ASCII digits. */
+export function normalizeDigits(text: string): string {
+  return text.replace(/[\u06f0-\u06f9\u0660-\u0669]/gu, (digit) => {
+    const code = digit.charCodeAt(0);
+    const value = code >= PERSIAN_ZERO ? code - PERSIAN_ZERO : code - ARABIC_INDIC_ZERO;
+    return String(value);
+  });
+}
+
+/**
+ * Letter variants typed on different keyboards, folded in this order. The zero-width non-joiner
+ * becomes a space here, before blank runs are collapsed.
+ */
+const LETTER_FOLDS: readonly (readonly [from: string, to: string])[] = Object.freeze([
+  ['\u064a', '\u06cc'], // Arabic yeh → Persian yeh
+  ['\u0649', '\u06cc'], // alef maksura → Persian yeh
+  ['\u0643', '\u06a9'], // Arabic kaf → Persian kaf
+  ['\u0629', '\u0647'], // teh marbuta → heh
+  ['\u0623', '\u0627'], // alef with hamza above → alef
+  ['\u0625', '\u0627'], // alef with hamza below → alef
+  ['\u200c', ' '], // zero-width non-joiner → space
+  ['\u200f', ''], // right-to-left mark
+  ['\u200e', ''], // left-to-right mark
+  ['\r', ''],
+] as const);
+
+/**
+ * The form every comparison against panel or user text uses: digits folded, letter variants
+ * unified, runs of spaces and tabs collapsed to one space (line feeds kept), then trimmed.
+ */
+export function normalizeText(text: string): string {
+  let folded = normalizeDigits(text);
+  for (const [from, to] of LETTER_FOLDS) folded = folded.replaceAll(from, to);
+  return folded.replace(/[ \t]+/gu, ' ').trim();
+}
+
+/** `normalizeText` with every whitespace character removed; the parser's patterns match this form. */
+export function compactText(text: string): string {
+  return normalizeText(text).replace(/\s/gu, '');
+}
+
+/** The decimal text of `value` with ASCII digits written as Persian digits; other characters stay. */
+export function toPersianDigits(value: number | string): string {
+  return String(value).replace(/[0-9]/gu, (digit) => PERSIAN_DIGITS.charAt(Number(digit)));
+}
+
+/** The character classes the app's fields accept. */
+export const digitClass = Object.freeze({
+  /** Control passwords and numeric settings. */
+  digits: '0-9',
+  phone: '0-9+',
+  ussd: '0-9*#',
+} as const);
+
+/**
+ * A filter for text fields: the edited text with its digits folded to ASCII and every character
+ * outside the character class `allowed` (written as inside brackets, e.g. "0-9+") removed.
+ */
+export function digitInputFilter(allowed: string): (text: string) => string {
+  const disallowed = new RegExp(`[^${allowed}]`, 'gu');
+  return (text) => normalizeDigits(text).replace(disallowed, '');
+}
