@@ -1,1 +1,18 @@
-export {};
+export { type CustomTextSlot, slotSetA, slotSetB, slotSetC } from './customTextSlot';
+export { DeviceFeature, deviceFeatures, featureToString, isDeviceFeature } from './deviceFeature';
+export {
+  DeviceModel,
+  type DeviceModelName,
+  deviceModels,
+  hasAnyFeature,
+  hasFeature,
+  modelByName,
+  modelPickerOrder,
+  modelPickerTexts,
+  modelToString,
+  pickerSummary,
+} from './deviceModel';
+export { isSoundMode, SoundMode, SoundModeCode, soundModeByCode, soundModes } from './soundMode';
+export { soundModeLabel } from './soundModeLabel';
+export { TextEvent, textEvents, textEventToString } from './textEvent';
+export { isZoneType, ZoneType, ZoneTypeCode, ZoneTypeLabel, zoneTypeByCode, zoneTypes } from './zoneType';
