@@ -1,1 +1,7 @@
-export {};
+export {
+  type DeviceConfig,
+  DeviceStore,
+  FACTORY_DEVICE_PASSWORD,
+  HISTORY_LIMIT,
+} from './deviceStore';
+export { DEVICES_KEY, devicePreferenceKey, deviceSecureKey } from './keys';

@@ -1,2 +1,3 @@
 // In-memory key-value stores for tests.
-export {};
+export { MemoryPreferences, type MemoryPreferencesOperation } from './memoryPreferences';
+export { MemorySecureStore, type MemorySecureStoreOperation } from './memorySecureStore';

@@ -1,0 +1,2 @@
+export { CapacitorPreferences, type CapacitorPreferencesPlugin } from './capacitorPreferences';
+export { type CapacitorSecureStoragePlugin, CapacitorSecureStore } from './capacitorSecureStore';

@@ -1,0 +1,2 @@
+export { WebPreferences } from './webPreferences';
+export { WebSecureStore, type WebSecureStoreOptions } from './webSecureStore';
