@@ -1,2 +1,4 @@
-// The native SMS channel, permissions and the other phone facilities.
-export {};
+// The native SMS channel, permissions and the phone's messaging app.
+export * from './messagingApp';
+export * from './permissionPlatform';
+export * from './smsNative';

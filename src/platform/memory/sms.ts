@@ -1,2 +1,4 @@
-// In-memory SMS channel and permissions for tests.
-export {};
+// In-memory SMS channel, permissions and messaging app for tests.
+export * from './memoryMessagingApp';
+export * from './memoryPermissionPlatform';
+export * from './memorySmsNative';

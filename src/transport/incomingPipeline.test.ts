@@ -1,0 +1,208 @@
+import { describe, expect, it } from 'vitest';
+import { sourceTagOf } from '../records';
+import { parseReply } from '../replies';
+import type { ProcessedReply } from './incomingPipeline';
+import type { ReplyParser } from './replyProcessor';
+import { DAY, MINUTE, SECOND, TEN_O_CLOCK, type TestHostOptions, testDevice, testHost } from './testHost';
+
+const SIM = '09121111111';
+const device = testDevice('d1', { simNumber: SIM });
+const alarm = 'هشدار: سرقت زون ۱';
+
+async function hostWithDevices(options: TestHostOptions = {}, devices = [device]) {
+  const host = await testHost(options);
+  for (const d of devices) await host.store.saveDevice(d);
+  const processed: ProcessedReply[] = [];
+  host.pipeline.processed.subscribe((p) => processed.push(p));
+  const history = async (id = device.id) =>
+    (await host.store.loadHistory(id)).map((e) => `${sourceTagOf(e.id)}@${(e.at - TEN_O_CLOCK) / SECOND}`);
+  return { ...host, processed, history };
+}
+
+const sms = (body: string, atSeconds: number, sender = SIM) => ({
+  sender,
+  body,
+  timestamp: TEN_O_CLOCK + atSeconds * SECOND,
+});
+
+describe('IncomingPipeline de-duplication', () => {
+  it('records an SMS seen by both routes once, and the same text two minutes later again', async () => {
+    const host = await hostWithDevices();
+    host.native.queue(sms(alarm, 5));
+    host.native.inbox.push(sms(alarm, 3), sms(alarm, 120));
+    await host.pipeline.sync();
+    expect(await host.history()).toEqual(['rx@5', 'ib@120']);
+  });
+
+  it('records an inbox SMS once when the queue brings it again later', async () => {
+    const host = await hostWithDevices();
+    host.native.inbox.push(sms(alarm, 3));
+    await host.pipeline.sync();
+    host.native.queue(sms(alarm, 5));
+    await host.pipeline.sync();
+    expect(await host.history()).toEqual(['ib@3']);
+    expect(host.processed).toEqual([]);
+  });
+
+  it('keeps two identical SMS of one queue batch', async () => {
+    const host = await hostWithDevices();
+    host.native.queue(sms(alarm, 5), sms(alarm, 5));
+    await host.pipeline.sync();
+    expect(await host.history()).toEqual(['rx@5', 'rx@5']);
+  });
+});
+
+describe('IncomingPipeline attribution', () => {
+  it('drops SMS from numbers of no device without a trace', async () => {
+    const host = await hostWithDevices();
+    const announced: string[] = [];
+    host.store.deviceChanged.subscribe((id) => announced.push(id));
+    host.native.queue(sms(alarm, 5, '09351234567'));
+    await host.pipeline.sync();
+    expect(await host.history()).toEqual([]);
+    expect(host.processed).toEqual([]);
+    expect(announced).toEqual([]);
+    expect(host.preferences.keys().filter((k) => k.startsWith('messages_'))).toEqual([]);
+  });
+
+  it('attributes a +98 sender written with blanks to the device of the 09 number', async () => {
+    const host = await hostWithDevices();
+    host.native.queue(sms(alarm, 5, '+98 912 111 1111'));
+    await host.pipeline.sync();
+    expect(await host.history()).toEqual(['rx@5']);
+    expect(host.processed.map((p) => [p.device.id, p.parsed.severity])).toEqual([['d1', 'alert']]);
+  });
+
+  it('announces only SMS from the queue on processed', async () => {
+    const host = await hostWithDevices();
+    await host.store.appendHistory(device.id, {
+      id: 'ib-old',
+      direction: 'incoming',
+      title: 'پیام دستگاه',
+      body: 'سیستم فعال شد',
+      detail: null,
+      severity: 'info',
+      at: TEN_O_CLOCK - MINUTE,
+    });
+    host.native.queue(sms('برق قطع شد', 5));
+    host.native.inbox.push(sms(alarm, 200));
+    await host.pipeline.sync();
+    expect(host.processed.map((p) => p.parsed.title)).toEqual(['هشدار قطع برق']);
+    expect(await host.history()).toEqual(['ib@-60', 'rx@5', 'ib@200']);
+    expect((await host.store.loadHistory(device.id))[0]?.title).toBe('دزدگیر فعال شد');
+  });
+});
+
+describe('IncomingPipeline inbox synchronisation', () => {
+  it('first reads the 30 days before registration, then from the newest SMS read', async () => {
+    const host = await hostWithDevices();
+    host.native.inbox.push(sms(alarm, (-20 * DAY) / SECOND), sms('برق قطع شد', (-40 * DAY) / SECOND));
+    await host.pipeline.sync();
+    expect(host.native.callsOf('readInbox')[0]?.args).toEqual({
+      numbers: [SIM],
+      since: device.createdAt - 30 * DAY,
+    });
+    expect(await host.store.inboxSyncedAt(device.id)).toBe(TEN_O_CLOCK - 20 * DAY);
+    expect(await host.history()).toHaveLength(1);
+  });
+
+  it('keeps the inbox-sync time when nothing newer is found', async () => {
+    const host = await hostWithDevices();
+    await host.store.setInboxSyncedAt(device.id, TEN_O_CLOCK);
+    host.native.inbox.push(sms(alarm, -10));
+    await host.pipeline.sync();
+    expect(await host.store.inboxSyncedAt(device.id)).toBe(TEN_O_CLOCK);
+    expect(await host.history()).toEqual([]);
+  });
+
+  it('skips a failing device, which keeps its old time, and goes on with the next', async () => {
+    const other = testDevice('d2', { simNumber: '09122222222' });
+    const host = await hostWithDevices({}, [device, other]);
+    host.native.inbox.push(sms(alarm, 1), sms(alarm, 2, other.simNumber));
+    host.native.fail('readInbox', undefined, 1);
+    await host.pipeline.sync();
+    expect(await host.store.inboxSyncedAt(device.id)).toBeNull();
+    expect(await host.store.inboxSyncedAt(other.id)).toBe(TEN_O_CLOCK + 2 * SECOND);
+    await host.pipeline.sync();
+    expect(await host.history()).toEqual(['ib@1']);
+  });
+
+  it('skips a message that fails and takes the next; a failing drain does not stop the inbox pass', async () => {
+    const parser: ReplyParser = (text, model, config) => {
+      if (text === 'broken') throw new Error('unreadable');
+      return parseReply(text, model, config);
+    };
+    const host = await hostWithDevices({ parser });
+    host.native.queue(sms('broken', 1), sms('ok', 2));
+    await host.pipeline.sync();
+    expect(await host.history()).toEqual(['rx@2']);
+    host.native.fail('drainPending', undefined, 1);
+    host.native.inbox.push(sms('ok', 300));
+    await host.pipeline.sync();
+    expect(await host.history()).toEqual(['rx@2', 'ib@300']);
+  });
+});
+
+describe('IncomingPipeline concurrency and lifecycle', () => {
+  it('shares one run between concurrent sync() calls', async () => {
+    const host = await hostWithDevices();
+    const first = host.pipeline.sync();
+    const second = host.pipeline.sync();
+    expect(second).toBe(first);
+    await Promise.all([first, second]);
+    expect(host.native.callsOf('drainPending')).toHaveLength(1);
+    expect(host.native.callsOf('readInbox')).toHaveLength(1);
+    await host.pipeline.sync();
+    expect(host.native.callsOf('drainPending')).toHaveLength(2);
+  });
+
+  it('drains once more for an event that arrives during a synchronisation', async () => {
+    const host = await hostWithDevices();
+    await host.pipeline.start();
+    const drainsBefore = host.native.callsOf('drainPending').length;
+    const release = host.native.hold('readInbox');
+    const running = host.pipeline.sync();
+    await waitUntil(() => host.native.callsOf('readInbox').length === 2);
+    host.native.queue(sms(alarm, 5));
+    release();
+    await running;
+    await waitUntil(() => host.processed.length === 1);
+    expect(host.native.callsOf('drainPending').length - drainsBefore).toBe(2);
+    host.pipeline.stop();
+  });
+
+  it('starts by watching the numbers and synchronising; a new SIM number is watched and synchronised', async () => {
+    const host = await hostWithDevices();
+    host.native.inbox.push(sms(alarm, 1));
+    await host.pipeline.start();
+    await host.pipeline.start();
+    expect(host.native.watched).toEqual([SIM]);
+    expect(host.native.callsOf('watchNumbers')).toHaveLength(1);
+    expect(await host.history()).toEqual(['ib@1']);
+
+    await host.store.saveDevice({ ...device, simNumber: '09123333333' });
+    await waitUntil(() => host.native.callsOf('readInbox').length === 2);
+    expect(host.native.watched).toEqual(['09123333333']);
+
+    host.pipeline.stop();
+    expect(host.native.listenerCount).toBe(0);
+    host.native.queue(sms(alarm, 9, '09123333333'));
+    await host.store.saveDevice({ ...device, simNumber: '09124444444' });
+    expect(host.native.callsOf('watchNumbers')).toHaveLength(2);
+    expect(host.processed).toEqual([]);
+  });
+
+  it('does nothing without automatic receiving', async () => {
+    const host = await hostWithDevices({ flags: { autoReceive: false } });
+    await host.pipeline.start();
+    await host.pipeline.sync();
+    expect(host.native.calls).toEqual([]);
+    expect(host.native.listenerCount).toBe(0);
+  });
+});
+
+/** Waits, a macrotask at a time, until `done` holds. */
+async function waitUntil(done: () => boolean): Promise<void> {
+  for (let i = 0; i < 100 && !done(); i++) await new Promise((r) => setTimeout(r, 0));
+  if (!done()) throw new Error('condition never held');
+}
