@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { copyStatus, emptyStatus, RecordReadError } from '../records';
+import { FACTORY_PASSWORD_KEY } from './deviceStore';
 import { device, message, newStore, T0 } from './testFixtures';
 
 describe('DeviceStore devices', () => {
@@ -32,6 +33,15 @@ describe('DeviceStore devices', () => {
     expect(await store.devicePassword('b')).toBe('6174');
     expect(secure.keys()).toEqual(['device_password_a']);
     expect([...preferences.persisted().values()].some((v) => String(v).includes('4821'))).toBe(false);
+  });
+
+  it('takes the factory password from its setting when one is stored', async () => {
+    const { store, preferences } = await newStore();
+    await store.saveDevice(device('a'));
+    await preferences.setString(FACTORY_PASSWORD_KEY, '1234');
+    expect(await store.devicePassword('a')).toBe('1234');
+    await store.setDevicePassword('a', '4821');
+    expect(await store.devicePassword('a')).toBe('4821');
   });
 
   it.each([

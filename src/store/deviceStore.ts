@@ -26,6 +26,9 @@ export type DeviceConfig = JsonObject;
 /** The control password a panel leaves the factory with; used until the user stores another. */
 export const FACTORY_DEVICE_PASSWORD = '6174';
 
+/** Plain-store setting that overrides the factory password, for panels sold with another default. */
+export const FACTORY_PASSWORD_KEY = 'factory_device_password';
+
 /** How many history entries are kept per device; the oldest go first. */
 export const HISTORY_LIMIT = 300;
 
@@ -231,7 +234,8 @@ export class DeviceStore {
 
   /** The stored control password, or the factory default when none was stored. */
   async devicePassword(id: string): Promise<string> {
-    return (await this.secureStore.read(deviceSecureKey.devicePassword + id)) ?? FACTORY_DEVICE_PASSWORD;
+    const stored = await this.secureStore.read(deviceSecureKey.devicePassword + id);
+    return stored ?? this.preferences.getString(FACTORY_PASSWORD_KEY) ?? FACTORY_DEVICE_PASSWORD;
   }
 
   async setDevicePassword(id: string, password: string): Promise<void> {

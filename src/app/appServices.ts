@@ -1,0 +1,106 @@
+import type {
+  BiometricPlatform,
+  Clock,
+  MessagingApp,
+  PermissionPlatform,
+  Preferences,
+  SecureStore,
+  SmsNative,
+} from '../platform';
+import { parseReply } from '../replies';
+import { DeviceStore } from '../store';
+import {
+  CommandDispatcher,
+  IncomingPipeline,
+  PermissionService,
+  ReplyProcessor,
+  SmsGateway,
+  type SmsGatewayFlags,
+} from '../transport';
+import { AppLock } from './appLock';
+import { AppSettings } from './appSettings';
+import { type ServiceRegistry, serviceType } from './serviceRegistry';
+
+/** The app-wide services, in the order they are registered. */
+export const AppService = Object.freeze({
+  Preferences: serviceType<Preferences>('Preferences'),
+  SecureStore: serviceType<SecureStore>('SecureStore'),
+  PermissionService: serviceType<PermissionService>('PermissionService'),
+  SmsGateway: serviceType<SmsGateway>('SmsGateway'),
+  DeviceStore: serviceType<DeviceStore>('DeviceStore'),
+  AppLock: serviceType<AppLock>('AppLock'),
+  AppSettings: serviceType<AppSettings>('AppSettings'),
+  CommandDispatcher: serviceType<CommandDispatcher>('CommandDispatcher'),
+  ReplyProcessor: serviceType<ReplyProcessor>('ReplyProcessor'),
+  IncomingPipeline: serviceType<IncomingPipeline>('IncomingPipeline'),
+});
+
+/** What the host hands to the services: its platform facilities, already loaded preferences included. */
+export interface ServicePlatform {
+  readonly preferences: Preferences;
+  readonly secureStore: SecureStore;
+  readonly smsNative: SmsNative;
+  readonly permissions: PermissionPlatform;
+  readonly messagingApp: MessagingApp;
+  readonly biometric: BiometricPlatform;
+  readonly clock: Clock;
+  readonly gatewayFlags: SmsGatewayFlags;
+}
+
+/** Registers every app-wide service; each is created on its first lookup. */
+export function registerAppServices(registry: ServiceRegistry, platform: ServicePlatform): void {
+  registry.register(AppService.Preferences, () => platform.preferences);
+  registry.register(AppService.SecureStore, () => platform.secureStore);
+  registry.register(
+    AppService.PermissionService,
+    () => new PermissionService(platform.permissions, platform.smsNative),
+  );
+  registry.register(
+    AppService.SmsGateway,
+    (r) =>
+      new SmsGateway({
+        native: platform.smsNative,
+        permissions: r.lookup(AppService.PermissionService),
+        messagingApp: platform.messagingApp,
+        flags: platform.gatewayFlags,
+      }),
+  );
+  registry.register(
+    AppService.DeviceStore,
+    (r) => new DeviceStore(r.lookup(AppService.Preferences), r.lookup(AppService.SecureStore)),
+  );
+  registry.register(
+    AppService.AppLock,
+    (r) =>
+      new AppLock(
+        r.lookup(AppService.SecureStore),
+        r.lookup(AppService.Preferences),
+        r.lookup(AppService.DeviceStore),
+        r.lookup(AppService.SmsGateway),
+        platform.biometric,
+      ),
+  );
+  registry.register(AppService.AppSettings, (r) => new AppSettings(r.lookup(AppService.Preferences)));
+  registry.register(AppService.CommandDispatcher, (r) => {
+    const settings = r.lookup(AppService.AppSettings);
+    return new CommandDispatcher(
+      r.lookup(AppService.DeviceStore),
+      r.lookup(AppService.SmsGateway),
+      () => settings.smsInterval(),
+      platform.clock,
+    );
+  });
+  registry.register(
+    AppService.ReplyProcessor,
+    (r) => new ReplyProcessor(r.lookup(AppService.DeviceStore), parseReply, platform.clock),
+  );
+  registry.register(
+    AppService.IncomingPipeline,
+    (r) =>
+      new IncomingPipeline(
+        r.lookup(AppService.SmsGateway),
+        r.lookup(AppService.DeviceStore),
+        r.lookup(AppService.ReplyProcessor),
+      ),
+  );
+}
