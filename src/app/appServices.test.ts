@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ManualClock } from '../platform';
 import {
+  MemoryBiometricPlatform,
   MemoryMessagingApp,
   MemoryPermissionPlatform,
   MemoryPreferences,
@@ -19,10 +20,7 @@ async function memoryPlatform(): Promise<ServicePlatform> {
     smsNative: new MemorySmsNative(),
     permissions: new MemoryPermissionPlatform(),
     messagingApp: new MemoryMessagingApp(),
-    biometric: {
-      availability: async () => ({ canCheck: false, supported: false, enrolled: [] }),
-      authenticate: async () => false,
-    } as unknown as ServicePlatform['biometric'],
+    biometric: new MemoryBiometricPlatform(),
     clock: new ManualClock(0),
     gatewayFlags: { directSending: true, autoReceive: true, simChoice: true },
   };

@@ -1,4 +1,33 @@
+export {
+  AppLock,
+  appLockKeys,
+  base64UrlEncode,
+  biometricReason,
+  type ClearableSmsGateway,
+  constantTimeEqual,
+  type ResettableDeviceStore,
+} from './appLock';
+export { AppService, registerAppServices, type ServicePlatform } from './appServices';
+export {
+  AppSettings,
+  DEFAULT_SMS_INTERVAL_SECONDS,
+  SMS_INTERVAL_KEY,
+  smsIntervalChoices,
+} from './appSettings';
 export { type EntrySteps, runEntry } from './entry';
+export {
+  type AuthState,
+  AuthStatus,
+  initialAuthState,
+  isLockedOut,
+  LockController,
+  type LockService,
+  type LockStatusLine,
+  lockoutSecondsLeft,
+  lockStatusLine,
+  MAX_PIN_ATTEMPTS,
+  PIN_LOCKOUT_MS,
+} from './lockController';
 export {
   type ServiceFactory,
   ServiceRegistry,

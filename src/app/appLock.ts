@@ -1,0 +1,142 @@
+import {
+  type BiometricAuthOptions,
+  type BiometricPlatform,
+  type Preferences,
+  type SecureStore,
+  secureRandomBytes,
+  sha256Hex,
+} from '../platform';
+
+/** The part of the device store the full reset needs. */
+export interface ResettableDeviceStore {
+  resetAll(): Promise<void>;
+}
+
+/** The part of the SMS gateway the full reset needs: empties the native side's queue and watched numbers. */
+export interface ClearableSmsGateway {
+  clear(): Promise<void>;
+}
+
+export const appLockKeys = Object.freeze({
+  pinSalt: 'pin_salt',
+  pinHash: 'pin_hash',
+  biometricEnabled: 'biometric_enabled',
+} as const);
+
+export const biometricReason = 'برای ورود به Nivaro هویت خود را تایید کنید';
+
+const biometricOptions: BiometricAuthOptions = Object.freeze({
+  biometricOnly: true,
+  keepAliveInBackground: true,
+  showErrorDialogs: false,
+  confirmationRequired: true,
+});
+
+const SALT_BYTES = 16;
+
+/** URL-safe Base64 with padding ("-" and "_" in place of "+" and "/"). */
+export function base64UrlEncode(bytes: Uint8Array): string {
+  let binary = '';
+  for (const byte of bytes) binary += String.fromCharCode(byte);
+  return btoa(binary).replaceAll('+', '-').replaceAll('/', '_');
+}
+
+/** Equality of two texts in time that depends on their lengths only, not on where they differ. */
+export function constantTimeEqual(a: string, b: string): boolean {
+  let difference = a.length ^ b.length;
+  const length = Math.max(a.length, b.length);
+  for (let i = 0; i < length; i += 1) {
+    difference |= (a.charCodeAt(i) | 0) ^ (b.charCodeAt(i) | 0);
+  }
+  return difference === 0;
+}
+
+async function pinHash(salt: string, pin: string): Promise<string> {
+  return sha256Hex(`${salt}:${pin}`);
+}
+
+/** Stores and checks the app PIN, runs the biometric check, keeps its setting and performs the full reset. */
+export class AppLock {
+  constructor(
+    private readonly secureStore: SecureStore,
+    private readonly preferences: Preferences,
+    private readonly deviceStore: ResettableDeviceStore,
+    private readonly gateway: ClearableSmsGateway,
+    private readonly biometric: BiometricPlatform,
+  ) {}
+
+  async hasPin(): Promise<boolean> {
+    return (await this.secureStore.read(appLockKeys.pinHash)) !== undefined;
+  }
+
+  /**
+   * Draws a new salt and stores it, then the PIN's hash under it. When the hash cannot be written the
+   * former salt is put back, so the former PIN keeps working instead of every PIN reading as wrong.
+   */
+  async setPin(pin: string): Promise<void> {
+    const salt = base64UrlEncode(secureRandomBytes(SALT_BYTES));
+    const hash = await pinHash(salt, pin);
+    const formerSalt = await this.secureStore.read(appLockKeys.pinSalt);
+    await this.secureStore.write(appLockKeys.pinSalt, salt);
+    try {
+      await this.secureStore.write(appLockKeys.pinHash, hash);
+    } catch (error) {
+      await (formerSalt === undefined
+        ? this.secureStore.delete(appLockKeys.pinSalt)
+        : this.secureStore.write(appLockKeys.pinSalt, formerSalt)
+      ).catch(() => {});
+      throw error;
+    }
+  }
+
+  /** False when the salt or the hash is missing. */
+  async verifyPin(pin: string): Promise<boolean> {
+    const salt = await this.secureStore.read(appLockKeys.pinSalt);
+    const stored = await this.secureStore.read(appLockKeys.pinHash);
+    if (salt === undefined || stored === undefined) return false;
+    return constantTimeEqual(await pinHash(salt, pin), stored);
+  }
+
+  /** Biometric hardware usable, local authentication supported and at least one biometric enrolled. */
+  async biometricAvailability(): Promise<boolean> {
+    try {
+      const [canCheck, supported, enrolled] = await Promise.all([
+        this.biometric.canCheckBiometrics(),
+        this.biometric.isDeviceSupported(),
+        this.biometric.enrolledBiometrics(),
+      ]);
+      return canCheck && supported && enrolled.length > 0;
+    } catch {
+      return false;
+    }
+  }
+
+  /** The phone's biometric prompt; a platform error reads as a failed check. */
+  async authenticate(): Promise<boolean> {
+    try {
+      return await this.biometric.authenticate(biometricReason, biometricOptions);
+    } catch {
+      return false;
+    }
+  }
+
+  isBiometricEnabled(): boolean {
+    return this.preferences.getBool(appLockKeys.biometricEnabled) ?? false;
+  }
+
+  async setBiometricEnabled(enabled: boolean): Promise<void> {
+    await this.preferences.setBool(appLockKeys.biometricEnabled, enabled);
+  }
+
+  /**
+   * Removes everything the app keeps: the devices (their passwords and the preferences with them), the
+   * native SMS side's state, every secret including the PIN, and finally the preferences once more, for
+   * anything written between the steps.
+   */
+  async resetEverything(): Promise<void> {
+    await this.deviceStore.resetAll();
+    await this.gateway.clear();
+    await this.secureStore.deleteAll();
+    await this.preferences.clear();
+  }
+}

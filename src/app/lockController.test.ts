@@ -1,0 +1,225 @@
+import { describe, expect, it } from 'vitest';
+import { ManualClock } from '../platform';
+import { MemoryBiometricPlatform, MemoryPreferences, MemorySecureStore } from '../platform/memory';
+import { AppLock } from './appLock';
+import {
+  type AuthState,
+  initialAuthState,
+  isLockedOut,
+  LockController,
+  lockStatusLine,
+} from './lockController';
+
+const PIN = '2580';
+const START = 1_700_000_000_000;
+
+async function setup(options: { pin?: boolean; biometricEnabled?: boolean } = {}) {
+  const secure = new MemorySecureStore();
+  const preferences = new MemoryPreferences(
+    options.biometricEnabled ? { biometric_enabled: true, devices: '["a"]' } : { devices: '["a"]' },
+  );
+  await preferences.load();
+  const biometric = new MemoryBiometricPlatform();
+  const order: string[] = [];
+  const lock = new AppLock(
+    secure,
+    preferences,
+    { resetAll: async () => void order.push('devices') },
+    { clear: async () => void order.push('gateway') },
+    biometric,
+  );
+  if (options.pin ?? true) await lock.setPin(PIN);
+  const clock = new ManualClock(START);
+  const controller = new LockController(lock, clock);
+  await controller.idle();
+  return { controller, clock, biometric, secure, preferences, order };
+}
+
+function line(controller: LockController, clock: ManualClock): string {
+  return lockStatusLine(controller.state, clock.now()).text;
+}
+
+describe('LockController start', () => {
+  it.each([
+    [true, 'locked'],
+    [false, 'unregistered'],
+  ])('with a PIN stored = %s starts %s and reads the biometric state', async (pin, status) => {
+    const { controller } = await setup({ pin, biometricEnabled: true });
+    expect(controller.state).toEqual({
+      ...initialAuthState,
+      status,
+      biometricAvailable: true,
+      biometricEnabled: true,
+    });
+  });
+
+  it('stays locked when the secure store cannot be read', async () => {
+    const secure = new MemorySecureStore();
+    secure.failNext('read');
+    const preferences = new MemoryPreferences();
+    await preferences.load();
+    const lock = new AppLock(
+      secure,
+      preferences,
+      { resetAll: async () => {} },
+      { clear: async () => {} },
+      new MemoryBiometricPlatform(),
+    );
+    const controller = new LockController(lock, new ManualClock());
+    await controller.idle();
+    expect(controller.state.status).toBe('locked');
+  });
+});
+
+describe('LockController PIN entry', () => {
+  it('locks out for 30 s after five wrong PINs in a row, then starts counting afresh', async () => {
+    const { controller, clock } = await setup();
+    for (let i = 0; i < 4; i += 1) await controller.submitPin('0000');
+    expect(controller.state).toMatchObject({ failedAttempts: 4, failureCount: 4, lockedUntil: null });
+    expect(lockStatusLine(controller.state, clock.now())).toEqual({
+      text: 'رمز اشتباه است • ۱ تلاش باقی مانده',
+      alert: true,
+    });
+
+    await controller.submitPin('0000');
+    expect(controller.state).toMatchObject({
+      failedAttempts: 0,
+      failureCount: 5,
+      lockedUntil: START + 30_000,
+    });
+    expect(lockStatusLine(controller.state, clock.now())).toEqual({
+      text: 'ورود موقتا قفل است؛ ۳۰ ثانیه صبر کنید',
+      alert: true,
+    });
+
+    // The right PIN is not accepted while the lock-out runs, and the attempt is not counted.
+    clock.advance(10_000);
+    await controller.submitPin(PIN);
+    expect(controller.state).toMatchObject({ status: 'locked', failureCount: 5 });
+    expect(line(controller, clock)).toBe('ورود موقتا قفل است؛ ۲۰ ثانیه صبر کنید');
+
+    clock.advance(19_500);
+    expect(line(controller, clock)).toBe('ورود موقتا قفل است؛ ۱ ثانیه صبر کنید');
+    clock.advance(500);
+    expect(isLockedOut(controller.state, clock.now())).toBe(false);
+    expect(line(controller, clock)).toBe('');
+
+    await controller.submitPin('1111');
+    expect(controller.state).toMatchObject({ failedAttempts: 1, failureCount: 6, lockedUntil: null });
+    expect(line(controller, clock)).toBe('رمز اشتباه است • ۴ تلاش باقی مانده');
+    await controller.submitPin(PIN);
+    expect(controller.state).toMatchObject({ status: 'unlocked', failedAttempts: 0, failureCount: 6 });
+  });
+
+  it('handles events one at a time: a PIN waits behind an open biometric prompt', async () => {
+    const { controller, biometric } = await setup({ biometricEnabled: true });
+    biometric.holdNext();
+    const prompt = controller.requestBiometric();
+    const pin = controller.submitPin('0000');
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(controller.state).toMatchObject({ busy: true, failureCount: 0 });
+    biometric.answer('fail');
+    await Promise.all([prompt, pin]);
+    expect(controller.state).toMatchObject({
+      status: 'locked',
+      busy: false,
+      failureCount: 1,
+      failedAttempts: 1,
+    });
+  });
+});
+
+describe('LockController biometrics', () => {
+  it('unlocks on a passed check during a lock-out but leaves lockedUntil, so locking again shows it', async () => {
+    const { controller, clock } = await setup({ biometricEnabled: true });
+    for (let i = 0; i < 5; i += 1) await controller.submitPin('9999');
+    clock.advance(5_000);
+    await controller.requestBiometric();
+    expect(controller.state).toMatchObject({ status: 'unlocked', lockedUntil: START + 30_000, busy: false });
+
+    await controller.requestLock();
+    expect(controller.state.status).toBe('locked');
+    expect(isLockedOut(controller.state, clock.now())).toBe(true);
+    expect(line(controller, clock)).toBe('ورود موقتا قفل است؛ ۲۵ ثانیه صبر کنید');
+  });
+
+  it.each<[string, { biometricEnabled?: boolean; pin?: boolean }, 'pass' | 'fail' | 'error']>([
+    ['biometric unlock is off', { biometricEnabled: false }, 'pass'],
+    ['there is no PIN', { biometricEnabled: true, pin: false }, 'pass'],
+    ['the check fails', { biometricEnabled: true }, 'fail'],
+    ['the platform throws', { biometricEnabled: true }, 'error'],
+  ])('stays as it was when %s', async (_, options, outcome) => {
+    const { controller, biometric } = await setup(options);
+    biometric.outcome = outcome;
+    const before = controller.state;
+    await controller.requestBiometric();
+    expect(controller.state).toEqual(before);
+  });
+
+  it('asks for the check only when turning biometric unlock on', async () => {
+    const { controller, biometric, preferences } = await setup({ pin: false });
+    biometric.outcome = 'fail';
+    await controller.toggleBiometric(true);
+    expect(controller.state.biometricEnabled).toBe(false);
+    biometric.outcome = 'pass';
+    await controller.toggleBiometric(true);
+    expect(controller.state.biometricEnabled).toBe(true);
+    await controller.toggleBiometric(false);
+    expect(controller.state.biometricEnabled).toBe(false);
+    expect(preferences.getBool('biometric_enabled')).toBe(false);
+    expect(biometric.requests).toHaveLength(2);
+  });
+});
+
+describe('LockController status changes', () => {
+  it('locks only when unlocked and opens after registration', async () => {
+    const { controller } = await setup({ pin: false });
+    await controller.requestLock();
+    expect(controller.state.status).toBe('unregistered');
+    await controller.registered();
+    expect(controller.state.status).toBe('unlocked');
+    await controller.requestLock();
+    expect(controller.state.status).toBe('locked');
+  });
+
+  it('resets everything while busy and starts afresh, keeping biometric availability', async () => {
+    const { controller, secure, preferences, order } = await setup({ biometricEnabled: true });
+    await controller.submitPin('0000');
+    const seen: AuthState[] = [];
+    controller.subscribe((state) => seen.push(state));
+    await controller.requestReset();
+
+    expect(seen[0]?.busy).toBe(true);
+    expect(controller.state).toEqual({
+      ...initialAuthState,
+      status: 'unregistered',
+      biometricAvailable: true,
+    });
+    expect(order).toEqual(['devices', 'gateway']);
+    expect(secure.keys()).toEqual([]);
+    expect(preferences.keys()).toEqual([]);
+  });
+
+  it('publishes nothing after dispose', async () => {
+    const { controller } = await setup();
+    const seen: AuthState[] = [];
+    controller.subscribe((state) => seen.push(state));
+    const pending = controller.submitPin(PIN);
+    controller.dispose();
+    await pending;
+    await controller.requestLock();
+    expect(seen).toEqual([]);
+    expect(controller.state.status).toBe('locked');
+  });
+});
+
+describe('lockStatusLine', () => {
+  it.each([
+    [{ biometricAvailable: true, biometricEnabled: true }, 'یا از اثر انگشت استفاده کنید'],
+    [{ biometricAvailable: true, biometricEnabled: false }, ''],
+    [{ biometricAvailable: false, biometricEnabled: true }, ''],
+  ])('with no wrong PIN and %o reads "%s", muted', (flags, text) => {
+    const state = { ...initialAuthState, status: 'locked' as const, ...flags };
+    expect(lockStatusLine(state, START)).toEqual({ text, alert: false });
+  });
+});

@@ -1,0 +1,248 @@
+import { Mutex } from 'async-mutex';
+import { createStore, type StoreApi } from 'zustand/vanilla';
+import type { Clock } from '../platform';
+import { toPersianDigits } from '../text';
+import type { AppLock } from './appLock';
+
+export const AuthStatus = Object.freeze({
+  /** Not yet read. */
+  initial: 'initial',
+  /** No PIN stored. */
+  unregistered: 'unregistered',
+  locked: 'locked',
+  unlocked: 'unlocked',
+} as const);
+export type AuthStatus = (typeof AuthStatus)[keyof typeof AuthStatus];
+
+export interface AuthState {
+  readonly status: AuthStatus;
+  /** The phone can run a biometric check. */
+  readonly biometricAvailable: boolean;
+  /** The user turned biometric unlock on. */
+  readonly biometricEnabled: boolean;
+  /** Wrong PINs in a row since the last success or lock-out. */
+  readonly failedAttempts: number;
+  /** All wrong PINs since start; each change shakes and clears the PIN pad. */
+  readonly failureCount: number;
+  /** End of the current lock-out (epoch ms), or null. */
+  readonly lockedUntil: number | null;
+  /** A biometric check or a reset is running. */
+  readonly busy: boolean;
+}
+
+export const initialAuthState: AuthState = Object.freeze({
+  status: AuthStatus.initial,
+  biometricAvailable: false,
+  biometricEnabled: false,
+  failedAttempts: 0,
+  failureCount: 0,
+  lockedUntil: null,
+  busy: false,
+});
+
+export const MAX_PIN_ATTEMPTS = 5;
+export const PIN_LOCKOUT_MS = 30_000;
+
+/** What the controller needs of `AppLock`. */
+export type LockService = Pick<
+  AppLock,
+  | 'hasPin'
+  | 'verifyPin'
+  | 'biometricAvailability'
+  | 'authenticate'
+  | 'isBiometricEnabled'
+  | 'setBiometricEnabled'
+  | 'resetEverything'
+>;
+
+/** Whether a lock-out is running at `now`. */
+export function isLockedOut(state: AuthState, now: number): boolean {
+  return state.lockedUntil !== null && now < state.lockedUntil;
+}
+
+/** Seconds of a running lock-out still to wait, counted up: 30 right at its start, 1 in its last second. */
+export function lockoutSecondsLeft(state: AuthState, now: number): number {
+  if (state.lockedUntil === null || now >= state.lockedUntil) return 0;
+  return Math.ceil((state.lockedUntil - now) / 1000);
+}
+
+export interface LockStatusLine {
+  readonly text: string;
+  /** Drawn light pink after a wrong PIN or during a lock-out, otherwise muted. */
+  readonly alert: boolean;
+}
+
+/** The line under the lock screen's title. */
+export function lockStatusLine(state: AuthState, now: number): LockStatusLine {
+  if (isLockedOut(state, now)) {
+    const seconds = toPersianDigits(lockoutSecondsLeft(state, now));
+    return { text: `ورود موقتا قفل است؛ ${seconds} ثانیه صبر کنید`, alert: true };
+  }
+  if (state.failedAttempts === 0) {
+    const hint = state.biometricAvailable && state.biometricEnabled ? 'یا از اثر انگشت استفاده کنید' : '';
+    return { text: hint, alert: false };
+  }
+  const left = toPersianDigits(MAX_PIN_ATTEMPTS - state.failedAttempts);
+  return { text: `رمز اشتباه است • ${left} تلاش باقی مانده`, alert: true };
+}
+
+/**
+ * The app-wide view model of the lock: its `AuthState` decides what the root shows. Every action is an
+ * event, handled one at a time in arrival order; each method's promise settles once its event is handled.
+ * The app-started event is sent at creation.
+ */
+export class LockController {
+  readonly store: StoreApi<AuthState>;
+  private readonly queue = new Mutex();
+  private disposed = false;
+
+  constructor(
+    private readonly lock: LockService,
+    private readonly clock: Clock,
+  ) {
+    this.store = createStore<AuthState>()(() => initialAuthState);
+    void this.handle(() => this.onAppStarted());
+  }
+
+  get state(): AuthState {
+    return this.store.getState();
+  }
+
+  subscribe(listener: (state: AuthState, previous: AuthState) => void): () => void {
+    return this.store.subscribe(listener);
+  }
+
+  now(): number {
+    return this.clock.now();
+  }
+
+  /** Whether a lock-out is running now. */
+  isLockedOut(): boolean {
+    return isLockedOut(this.state, this.clock.now());
+  }
+
+  /** The lock screen's status line for the current state, now. */
+  statusLine(): LockStatusLine {
+    return lockStatusLine(this.state, this.clock.now());
+  }
+
+  submitPin(pin: string): Promise<void> {
+    return this.handle(() => this.onPinSubmitted(pin));
+  }
+
+  requestBiometric(): Promise<void> {
+    return this.handle(() => this.onBiometricRequested());
+  }
+
+  requestLock(): Promise<void> {
+    return this.handle(async () => {
+      if (this.state.status === AuthStatus.unlocked) this.publish({ status: AuthStatus.locked });
+    });
+  }
+
+  /** The first-run wizard stored a PIN. */
+  registered(): Promise<void> {
+    return this.handle(async () => {
+      this.publish({
+        biometricEnabled: this.lock.isBiometricEnabled(),
+        status: AuthStatus.unlocked,
+        failedAttempts: 0,
+        lockedUntil: null,
+      });
+    });
+  }
+
+  toggleBiometric(enabled: boolean): Promise<void> {
+    return this.handle(async () => {
+      if (enabled && !(await this.lock.authenticate())) return;
+      await this.lock.setBiometricEnabled(enabled);
+      this.publish({ biometricEnabled: enabled });
+    });
+  }
+
+  requestReset(): Promise<void> {
+    return this.handle(() => this.onResetRequested());
+  }
+
+  /** Settles once every event sent so far has been handled. */
+  async idle(): Promise<void> {
+    await this.queue.waitForUnlock();
+  }
+
+  /** Nothing is published afterwards; events still queued are dropped. */
+  dispose(): void {
+    this.disposed = true;
+  }
+
+  private async onAppStarted(): Promise<void> {
+    // An unreadable secure store must not open the app: it stays locked and every PIN reads as wrong.
+    const hasPin = await this.lock.hasPin().catch(() => true);
+    const biometricAvailable = await this.lock.biometricAvailability();
+    this.publish({
+      status: hasPin ? AuthStatus.locked : AuthStatus.unregistered,
+      biometricAvailable,
+      biometricEnabled: this.lock.isBiometricEnabled(),
+    });
+  }
+
+  private async onPinSubmitted(pin: string): Promise<void> {
+    if (isLockedOut(this.state, this.clock.now())) return;
+    const right = await this.lock.verifyPin(pin).catch(() => false);
+    if (right) {
+      this.publish({ status: AuthStatus.unlocked, failedAttempts: 0, lockedUntil: null });
+      return;
+    }
+    const attempts = this.state.failedAttempts + 1;
+    const lockOut = attempts >= MAX_PIN_ATTEMPTS;
+    this.publish({
+      failedAttempts: lockOut ? 0 : attempts,
+      lockedUntil: lockOut ? this.clock.now() + PIN_LOCKOUT_MS : null,
+      failureCount: this.state.failureCount + 1,
+    });
+  }
+
+  private async onBiometricRequested(): Promise<void> {
+    const s = this.state;
+    if (!s.biometricAvailable || !s.biometricEnabled || s.busy || s.status !== AuthStatus.locked) return;
+    this.publish({ busy: true });
+    const passed = await this.lock.authenticate();
+    // A lock-out still running keeps its end: locking again before it passes shows it again.
+    this.publish(passed ? { status: AuthStatus.unlocked, failedAttempts: 0, busy: false } : { busy: false });
+  }
+
+  private async onResetRequested(): Promise<void> {
+    this.publish({ busy: true });
+    try {
+      await this.lock.resetEverything();
+    } catch {
+      // Whatever was removed stays removed; the user may try again.
+      this.publish({ busy: false });
+      return;
+    }
+    this.replace({
+      ...initialAuthState,
+      status: AuthStatus.unregistered,
+      biometricAvailable: this.state.biometricAvailable,
+    });
+  }
+
+  private handle(event: () => Promise<void>): Promise<void> {
+    return this.queue.runExclusive(async () => {
+      if (this.disposed) return;
+      try {
+        await event();
+      } catch {
+        // A failed store write leaves the state as it was; the next event is handled as usual.
+      }
+    });
+  }
+
+  private publish(change: Partial<AuthState>): void {
+    this.replace({ ...this.state, ...change });
+  }
+
+  private replace(next: AuthState): void {
+    if (this.disposed) return;
+    this.store.setState(Object.freeze(next), true);
+  }
+}

@@ -1,0 +1,144 @@
+// @vitest-environment jsdom
+import Button from '@mui/material/Button';
+import Dialog from '@mui/material/Dialog';
+import DialogContent from '@mui/material/DialogContent';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { useBackGuard, useNavigator } from './context';
+import { dialogProps, showDialog, showSheet } from './modals';
+import { NavigationLayers } from './NavigationLayers';
+import { Navigation } from './navigation';
+import { BackResult } from './navigator';
+
+beforeEach(() => window.history.replaceState(null, ''));
+afterEach(cleanup);
+
+const depth = () => (window.history.state as { nivaroDepth?: number } | null)?.nivaroDepth;
+
+function mount(navigation: Navigation, overlay?: ReactNode) {
+  const view = render(<NavigationLayers navigation={navigation} home={<p>خانه</p>} overlay={overlay} />);
+  return {
+    ...view,
+    lock: (node: ReactNode) =>
+      view.rerender(<NavigationLayers navigation={navigation} home={<p>خانه</p>} overlay={node} />),
+  };
+}
+
+function Guarded({ allow }: { allow: () => boolean }) {
+  useBackGuard(allow);
+  return <p>ویرایش</p>;
+}
+
+describe('browser history', () => {
+  it('adds one entry per pushed route and pops the route on browser back', async () => {
+    const navigation = new Navigation();
+    mount(navigation);
+    let result: Promise<string | undefined> | undefined;
+    act(() => {
+      result = navigation.root.push<string>(() => <p>صفحه ۱</p>);
+    });
+    act(() => void navigation.root.push(() => <p>صفحه ۲</p>));
+    expect(depth()).toBe(2);
+    act(() => window.history.back());
+    await waitFor(() => expect(navigation.root.depth).toBe(1));
+    act(() => window.history.back());
+    await expect(result).resolves.toBeUndefined();
+    expect(depth()).toBe(0);
+  });
+
+  it('puts the entry back when the route refuses to be left', async () => {
+    const navigation = new Navigation();
+    mount(navigation);
+    let allowed = false;
+    act(() => void navigation.root.push(() => <Guarded allow={() => allowed} />));
+    act(() => window.history.back());
+    await waitFor(() => expect(depth()).toBe(1));
+    expect(screen.getByText('ویرایش')).toBeInTheDocument();
+    expect(navigation.root.depth).toBe(1);
+    allowed = true;
+    act(() => window.history.back());
+    await waitFor(() => expect(navigation.root.depth).toBe(0));
+    expect(screen.queryByText('ویرایش')).toBeNull();
+  });
+
+  it('goes back in the history when the code pops', async () => {
+    const navigation = new Navigation();
+    mount(navigation);
+    act(() => void navigation.root.push(() => <p>صفحه</p>));
+    act(() => void navigation.root.push(() => <p>صفحه دیگر</p>));
+    act(() => navigation.root.popToFirst());
+    await waitFor(() => expect(depth()).toBe(0));
+  });
+});
+
+function SheetOpener({ onResult }: { onResult: (value: string | undefined) => void }) {
+  const navigator = useNavigator();
+  return (
+    <Button
+      onClick={() =>
+        void showSheet<string>(navigator, (close) => <Button onClick={() => close('ok')}>تایید</Button>).then(
+          onResult,
+        )
+      }
+    >
+      باز کن
+    </Button>
+  );
+}
+
+describe('modals', () => {
+  it('returns the value the sheet closes with, and undefined on back', async () => {
+    const navigation = new Navigation();
+    const onResult = vi.fn();
+    render(
+      <NavigationLayers navigation={navigation} home={<SheetOpener onResult={onResult} />} history={null} />,
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'باز کن' }));
+    fireEvent.click(screen.getByRole('button', { name: 'تایید' }));
+    await waitFor(() => expect(onResult).toHaveBeenLastCalledWith('ok'));
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'تایید' })).toBeNull());
+    fireEvent.click(screen.getByRole('button', { name: 'باز کن' }));
+    await act(async () => expect(await navigation.back()).toBe(BackResult.popped));
+    await waitFor(() => expect(onResult).toHaveBeenCalledTimes(2));
+    expect(onResult).toHaveBeenLastCalledWith(undefined);
+  });
+});
+
+describe('lock overlay', () => {
+  it('hides the app, its open dialogs included, and takes the back requests', async () => {
+    const navigation = new Navigation();
+    const view = mount(navigation);
+    const appLayer = () => view.container.querySelector('[data-layer="app"]');
+    const overlayLayer = () => view.container.querySelector('[data-layer="overlay"]');
+    const dialog = (text: string) =>
+      showDialog<boolean>(navigation.active, (modal) => (
+        <Dialog {...dialogProps(modal)}>
+          <DialogContent>{text}</DialogContent>
+        </Dialog>
+      ));
+    act(() => void dialog('پنجره برنامه'));
+    view.lock(<Button>ورود</Button>);
+
+    expect(appLayer()).toHaveAttribute('inert');
+    expect(appLayer()).toHaveAttribute('aria-hidden', 'true');
+    expect(screen.getByText('خانه')).not.toBeVisible();
+    expect(appLayer()).toContainElement(screen.getByText('پنجره برنامه'));
+    expect(screen.getAllByRole('button').map((button) => button.textContent)).toEqual(['ورود']);
+    expect(overlayLayer()).toHaveFocus();
+
+    let answer: Promise<boolean | undefined> | undefined;
+    act(() => {
+      answer = dialog('پنجره قفل');
+    });
+    expect(overlayLayer()).toContainElement(screen.getByRole('dialog'));
+    await act(async () => expect(await navigation.back()).toBe(BackResult.popped));
+    await expect(answer).resolves.toBeUndefined();
+    await act(async () => expect(await navigation.back()).toBe(BackResult.empty));
+    expect(navigation.root.depth).toBe(1);
+
+    view.lock(null);
+    expect(appLayer()).not.toHaveAttribute('inert');
+    expect(screen.getByRole('dialog')).toHaveTextContent('پنجره برنامه');
+  });
+});

@@ -1,0 +1,127 @@
+import Box from '@mui/material/Box';
+import { keyframes } from '@mui/material/styles';
+import { type ReactNode, useEffect, useState } from 'react';
+import { useStore } from 'zustand';
+import { NavigatorContext, RouteContext } from './context';
+import { BackResult, type Navigator, type RouteEntry, type RouteHandle, RouteKind } from './navigator';
+
+/** How long a pushed page takes to come in; the page under it stays painted until then. */
+const PAGE_ENTER_MS = 220;
+/** A closed modal whose exit transition never reports back is dropped after this long. */
+const MODAL_RELEASE_MS = 700;
+
+const pageEnter = keyframes`
+  from { opacity: 0; transform: translateY(24px); }
+  to { opacity: 1; transform: none; }
+`;
+
+function firstRouteHandle(navigator: Navigator): RouteHandle<unknown> {
+  return Object.freeze({
+    id: 0,
+    kind: RouteKind.page,
+    navigator,
+    isActive: () => true,
+    pop: () => {},
+    maybePop: () => Promise.resolve(BackResult.empty),
+    setBackGuard: () => {},
+  });
+}
+
+interface PageLayerProps {
+  readonly covered: boolean;
+  readonly hidden: boolean;
+  readonly animate: boolean;
+  readonly onEntered: () => void;
+  readonly children: ReactNode;
+}
+
+function PageLayer({ covered, hidden, animate, onEntered, children }: PageLayerProps) {
+  useEffect(() => {
+    const timer = setTimeout(onEntered, animate ? PAGE_ENTER_MS : 0);
+    return () => clearTimeout(timer);
+  }, [animate, onEntered]);
+  return (
+    <Box
+      data-route-layer=""
+      inert={covered}
+      aria-hidden={covered || undefined}
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        overflowX: 'hidden',
+        overflowY: 'auto',
+        bgcolor: 'background.default',
+        visibility: hidden ? 'hidden' : undefined,
+        animation: animate ? `${pageEnter} ${PAGE_ENTER_MS}ms ease-out` : undefined,
+        '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+function ModalSlot({ entry, navigator }: { readonly entry: RouteEntry; readonly navigator: Navigator }) {
+  useEffect(() => {
+    if (!entry.closing) return;
+    const timer = setTimeout(() => navigator.release(entry.id), MODAL_RELEASE_MS);
+    return () => clearTimeout(timer);
+  }, [entry.closing, entry.id, navigator]);
+  return <>{entry.content(!entry.closing)}</>;
+}
+
+export interface NavigatorHostProps {
+  readonly navigator: Navigator;
+  /** The navigator's first route, below every pushed one. */
+  readonly home: ReactNode;
+}
+
+/**
+ * Draws a navigator: its first route and each pushed page as full-size layers (pages under the
+ * top one stay mounted but are inert, and hidden once the top one has come in), and its modals.
+ */
+export function NavigatorHost({ navigator, home }: NavigatorHostProps) {
+  const entries = useStore(navigator.store, (state) => state.entries);
+  const [entered, setEntered] = useState<ReadonlySet<number>>(() => new Set([0]));
+  const [homeHandle] = useState(() => firstRouteHandle(navigator));
+  const [markEntered] = useState(() => {
+    const callbacks = new Map<number, () => void>();
+    return (id: number) => {
+      let callback = callbacks.get(id);
+      if (!callback) {
+        callback = () => setEntered((previous) => (previous.has(id) ? previous : new Set([...previous, id])));
+        callbacks.set(id, callback);
+      }
+      return callback;
+    };
+  });
+
+  const pageIds = [0, ...entries.filter((entry) => entry.kind === RouteKind.page).map((entry) => entry.id)];
+  const layerState = (id: number) => {
+    const above = pageIds.slice(pageIds.indexOf(id) + 1);
+    return { covered: above.length > 0, hidden: above.some((upper) => entered.has(upper)) };
+  };
+
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      <RouteContext.Provider value={homeHandle}>
+        <PageLayer {...layerState(0)} animate={false} onEntered={markEntered(0)}>
+          {home}
+        </PageLayer>
+      </RouteContext.Provider>
+      {entries.map((entry) => (
+        <RouteContext.Provider key={entry.id} value={entry.handle}>
+          {entry.kind === RouteKind.page ? (
+            <PageLayer {...layerState(entry.id)} animate onEntered={markEntered(entry.id)}>
+              {entry.content(true)}
+            </PageLayer>
+          ) : (
+            <ModalSlot entry={entry} navigator={navigator} />
+          )}
+        </RouteContext.Provider>
+      ))}
+    </NavigatorContext.Provider>
+  );
+}

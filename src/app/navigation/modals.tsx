@@ -1,0 +1,88 @@
+import Box from '@mui/material/Box';
+import Drawer from '@mui/material/Drawer';
+import type { ReactNode } from 'react';
+import type { ModalControl, ModalOptions, Navigator } from './navigator';
+
+/** The sheet's width on wide screens, matching the app column. */
+const SHEET_MAX_WIDTH = 1024;
+
+/** The props a MUI `Dialog` needs to follow a modal route: open state, dismissal, exit notice. */
+export function dialogProps<R>(modal: ModalControl<R>) {
+  return {
+    open: modal.open,
+    onClose: () => modal.dismiss(),
+    slotProps: { transition: { onExited: () => modal.exited() } },
+  } as const;
+}
+
+/**
+ * Opens a dialog as a modal route of `navigator`. `render` draws the whole MUI `Dialog` (spread
+ * `dialogProps(modal)` on it) and closes it with `modal.close(value)`. Back, Escape and a tap
+ * outside resolve with undefined.
+ */
+export function showDialog<R>(
+  navigator: Navigator,
+  render: (modal: ModalControl<R>) => ReactNode,
+  options?: ModalOptions,
+): Promise<R | undefined> {
+  return navigator.showModal(render, options);
+}
+
+export interface BottomSheetProps<R> {
+  readonly modal: ModalControl<R>;
+  readonly children: ReactNode;
+}
+
+/** A modal bottom sheet with rounded top corners and a grab handle. */
+export function BottomSheet<R>({ modal, children }: BottomSheetProps<R>) {
+  return (
+    <Drawer
+      anchor="bottom"
+      open={modal.open}
+      onClose={() => modal.dismiss()}
+      slotProps={{
+        transition: { onExited: () => modal.exited() },
+        paper: {
+          sx: {
+            maxWidth: SHEET_MAX_WIDTH,
+            mx: 'auto',
+            borderTopLeftRadius: 24,
+            borderTopRightRadius: 24,
+            maxHeight: '92%',
+            pb: 'env(safe-area-inset-bottom, 0px)',
+          },
+        },
+      }}
+    >
+      <Box
+        aria-hidden
+        sx={{
+          width: 40,
+          height: 4,
+          borderRadius: 2,
+          bgcolor: 'divider',
+          mx: 'auto',
+          mt: 1.25,
+          mb: 0.5,
+          flexShrink: 0,
+        }}
+      />
+      {children}
+    </Drawer>
+  );
+}
+
+/**
+ * Opens a modal bottom sheet on `navigator`; `render` gets `close(value)` for its buttons. The
+ * promise resolves with that value, or undefined for back or a tap outside.
+ */
+export function showSheet<R>(
+  navigator: Navigator,
+  render: (close: (result?: R) => void, modal: ModalControl<R>) => ReactNode,
+  options?: ModalOptions,
+): Promise<R | undefined> {
+  return navigator.showModal<R>(
+    (modal) => <BottomSheet modal={modal}>{render(modal.close, modal)}</BottomSheet>,
+    options,
+  );
+}

@@ -1,0 +1,207 @@
+import { type DeviceModel, soundModeLabel } from '../catalog';
+import { type ArmState, copyStatus, signalLevel, signalLevelLabel } from '../records';
+import { armResult, outputResult, sourceLabel } from './builders';
+import { persianInteger, readInteger } from './numbers';
+import { type ParsedReply, reply } from './parsedReply';
+import { isOnWord } from './patterns';
+
+/** One kind of command confirmation: a test on the compact text and the reading of its match. */
+interface ConfirmationRow {
+  /** The row's number in the panels' confirmation list. */
+  readonly row: number;
+  readonly pattern: RegExp;
+  readonly result: (match: RegExpExecArray, model: DeviceModel) => ParsedReply;
+}
+
+const STATE = '(بیصدافعال|نیمهفعال|غیرفعال|فعال)';
+
+/** State words of the arm confirmations; the alternation lists the longer words first. */
+const stateWords: Readonly<Record<string, ArmState>> = Object.freeze({
+  بیصدافعال: 'silent',
+  نیمهفعال: 'partset',
+  غیرفعال: 'disarmed',
+  فعال: 'armed',
+});
+
+function stateOf(word: string | undefined): ArmState {
+  return stateWords[word ?? ''] ?? 'armed';
+}
+
+const group = (match: RegExpExecArray, index: number): string => match[index] ?? '';
+const number = (match: RegExpExecArray, index: number): number => readInteger(group(match, index));
+const onOff = (on: boolean): string => (on ? 'فعال' : 'غیرفعال');
+
+const partitionKinds: Readonly<Record<string, string>> = Object.freeze({ رمز: 'رمز کنترلی', ریموت: 'ریموت' });
+
+/** A setting the panel echoes as on ("فعال") or off ("غیرفعال"): "<title> فعال/غیرفعال شد" and one boolean key. */
+function toggleRow(row: number, pattern: RegExp, title: string, key: string): ConfirmationRow {
+  return {
+    row,
+    pattern,
+    result: (match) => {
+      const on = isOnWord(match[1]);
+      return reply({ title: `${title} ${onOff(on)} شد`, configChanges: { [key]: on } });
+    },
+  };
+}
+
+/**
+ * Tried in this order; the first row that matches gives the result. Row 8 is tried before row 6:
+ * both read "سیستم فعال شد توسط ریموت 4", and only row 8, which matches the whole text, keeps who
+ * armed the panel. Row 8 matches no text that rows 1-5 or 7 would read, so every other text keeps its row.
+ */
+const rows: readonly ConfirmationRow[] = Object.freeze([
+  { row: 1, pattern: /newpassword/i, result: () => reply({ title: 'رمز قسمت تغییر کرد' }) },
+  {
+    row: 2,
+    pattern: /دسترسی(رمز|ریموت|حافظه)شماره(\d+)بهزونهای([\dو,،]+)/,
+    result: (match) => {
+      const kind = partitionKinds[group(match, 1)] ?? 'حافظه';
+      const zones = [...group(match, 3).replace(/[^1-4]/g, '')].map((zone) => persianInteger(Number(zone)));
+      return reply({
+        title: `پارتیشن ${kind} ${persianInteger(number(match, 2))} تایید شد`,
+        detail: `زونهای ${zones.join('، ')}`,
+      });
+    },
+  },
+  {
+    row: 3,
+    pattern: /خروجی(\d+)=زون/,
+    result: (match) => reply({ title: `برنامهریزی خروجی ${persianInteger(number(match, 1))} ثبت شد` }),
+  },
+  {
+    row: 4,
+    pattern: /بلندگو/,
+    result: (match, model) => {
+      const text = match.input;
+      const mode = text.includes('بلندگووسیرنغیرفعال') ? 2 : text.includes('بلندگوغیرفعال') ? 1 : 0;
+      return reply({
+        title: 'حالت صدا تغییر کرد',
+        detail: soundModeLabel(model, mode),
+        configChanges: { soundMode: mode },
+      });
+    },
+  },
+  {
+    row: 5,
+    pattern: /خروجی([1-4]):?(روشن|خاموش|غیرفعال|فعال)/,
+    result: (match) => outputResult(number(match, 1), match[2] === 'روشن' || match[2] === 'فعال'),
+  },
+  {
+    row: 8,
+    pattern: new RegExp(`^(?:دستگاه|دزدگیر|سیستم)?()()${STATE}شدتوسط(ریموت|کیپد)(?:شماره)?(\\d*)[.!]*$`),
+    result: (match) => armResult(stateOf(match[3]), sourceLabel(group(match, 4) + group(match, 5))),
+  },
+  {
+    row: 6,
+    pattern: new RegExp(`(دستگاه|دزدگیر|سیستم)(توسط(.+?))?${STATE}شد`),
+    result: (match) => armResult(stateOf(match[4]), sourceLabel(match[3])),
+  },
+  {
+    row: 7,
+    pattern: new RegExp(`^(ریموت|کیپد)(?:شماره)?(\\d*):?${STATE}(?:شد)?[.!]*$`),
+    result: (match) => armResult(stateOf(match[3]), sourceLabel(group(match, 1) + group(match, 2))),
+  },
+  {
+    row: 9,
+    pattern: new RegExp(`^(?:دستگاه|دزدگیر|سیستم|پنل|آرم)${STATE}[.!]*$`),
+    result: (match) => armResult(stateOf(match[1])),
+  },
+  {
+    row: 10,
+    pattern: /قسمت(\d)(غیرفعال|فعال)شد/,
+    result: (match) => {
+      const part = number(match, 1);
+      const armed = isOnWord(match[2]);
+      return reply({
+        title: `قسمت ${persianInteger(part)} ${onOff(armed)} شد`,
+        statusUpdate: (status) => copyStatus(status, { parts: { ...status.parts, [part]: armed } }),
+      });
+    },
+  },
+  { row: 11, pattern: /دربباز/, result: () => reply({ title: 'درب باز شد' }) },
+  {
+    row: 12,
+    pattern: /توقفشمارهگیری/,
+    result: () => reply({ title: 'شمارهگیری متوقف و دستگاه مجدد آرم شد' }),
+  },
+  toggleRow(13, /گزارشریموت(غیرفعال|فعال)/, 'گزارش ریموت', 'remoteReport'),
+  toggleRow(14, /گزارشبرق(غیرفعال|فعال)/, 'گزارش برق', 'powerReport'),
+  {
+    row: 15,
+    pattern: /زمانآژیر:?(\d+)/,
+    result: (match) => {
+      const seconds = number(match, 1);
+      return reply({
+        title: `زمان آژیر ${persianInteger(seconds)} ثانیه تنظیم شد`,
+        configChanges: { sirenTime: seconds },
+      });
+    },
+  },
+  {
+    row: 16,
+    pattern: /سطحامنیتبالا(غیرفعال|فعال)/,
+    result: (match) => {
+      const high = isOnWord(match[1]);
+      return reply({
+        title: high ? 'سطح امنیت بالا فعال شد' : 'سطح امنیت متوسط فعال شد',
+        configChanges: { securityHigh: high },
+      });
+    },
+  },
+  {
+    row: 17,
+    pattern: /ریموتشماره(\d+)حذف/,
+    result: (match) => reply({ title: `ریموت ${persianInteger(number(match, 1))} حذف شد` }),
+  },
+  {
+    row: 18,
+    pattern: /آنتندهی:?(\d+)/,
+    result: (match) => {
+      const antenna = number(match, 1);
+      const level = signalLevel(antenna);
+      return reply({
+        title: `قدرت آنتندهی ${persianInteger(antenna)}`,
+        detail: `وضعیت آنتن: ${signalLevelLabel[level]}`,
+        severity: level === 'weak' ? 'alert' : 'success',
+        statusUpdate: (status) => copyStatus(status, { antenna }),
+      });
+    },
+  },
+  toggleRow(19, /اعلامقطعاسپیکر(غیرفعال|فعال)/, 'اخطار قطع اسپیکر', 'speakerReport'),
+  toggleRow(20, /اعلامقطعفیوز(غیرفعال|فعال)/, 'اخطار قطع فیوز', 'fuseReport'),
+  toggleRow(21, /پارتیشنبندی(غیرفعال|فعال)/, 'پارتیشنبندی', 'partitionMode'),
+  toggleRow(22, /گزارشباتریسنسور(غیرفعال|فعال)/, 'گزارش باتری سنسور', 'sensorBattery'),
+  {
+    row: 23,
+    pattern: /شمارهگیری(تن|پالس)/,
+    result: (match) => {
+      const pulse = match[1] === 'پالس';
+      return reply({
+        title: `شمارهگیری ${pulse ? 'پالس' : 'تن'} تایید شد`,
+        configChanges: { dialPulse: pulse },
+      });
+    },
+  },
+  {
+    row: 24,
+    pattern: /تعدادزنگ(\d)/,
+    result: (match) => {
+      const rings = number(match, 1);
+      return reply({
+        title: `تعداد زنگ ${persianInteger(rings)} تایید شد`,
+        configChanges: { ringCount: rings },
+      });
+    },
+  },
+  toggleRow(25, /کنترلباتماس(غیرفعال|فعال)/, 'کنترل با خط تلفن', 'landlineControl'),
+]);
+
+/** Stage 8: the panel's confirmation of a command. */
+export function parseConfirmation(compact: string, model: DeviceModel): ParsedReply | null {
+  for (const { pattern, result } of rows) {
+    const match = pattern.exec(compact);
+    if (match !== null) return result(match, model);
+  }
+  return null;
+}

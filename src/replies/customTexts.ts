@@ -1,0 +1,121 @@
+import { type CustomTextSlot, type DeviceModel, hasFeature, type TextEvent } from '../catalog';
+import { copyStatus } from '../records';
+import { compactText } from '../text';
+import { armResult, outputResult } from './builders';
+import { persianInteger } from './numbers';
+import { type ParsedReply, type ReplyConfig, reply } from './parsedReply';
+
+/** One of the user's stored announcement texts, in compact form. */
+export interface CustomTextEntry {
+  readonly slot: CustomTextSlot;
+  readonly compact: string;
+  /** Length in characters (code points). */
+  readonly length: number;
+}
+
+/**
+ * Compact forms of stored custom texts, remembered by text: every incoming SMS of a device consults
+ * the same few texts. Only the pure compaction is remembered, so results never depend on it; the
+ * table is emptied when it reaches its bound.
+ */
+const compactForms = new Map<string, string>();
+const COMPACT_FORMS_BOUND = 512;
+
+function compactStoredText(text: string): string {
+  let compact = compactForms.get(text);
+  if (compact === undefined) {
+    if (compactForms.size >= COMPACT_FORMS_BOUND) compactForms.clear();
+    compact = compactText(text);
+    compactForms.set(text, compact);
+  }
+  return compact;
+}
+
+/**
+ * The model's slots whose configuration holds a non-blank text under "text" + code, longest compact
+ * text first (ties in catalog order), so that a text containing another one wins over it.
+ */
+export function customTextList(model: DeviceModel, config: ReplyConfig): readonly CustomTextEntry[] {
+  const entries: CustomTextEntry[] = [];
+  for (const slot of model.customTextSlots) {
+    const value = config[`text${slot.code}`];
+    if (typeof value !== 'string') continue;
+    const compact = compactStoredText(value);
+    if (compact !== '') entries.push({ slot, compact, length: [...compact].length });
+  }
+  // Array sort is stable, so equal lengths keep catalog order.
+  return entries.sort((a, b) => b.length - a.length);
+}
+
+const NEW_PASSWORD = /newpassword/i;
+const ECHO_AFTER_OK = /^OK\s*>+\s*(.+)$/is;
+const ECHO_BEFORE_OK = /^(.+?)\s*>+\s*OK$/is;
+
+/** Stage 2: the panel's confirmation that it stored a text ("OK > text" or "text >> OK"). */
+export function parseCustomTextEcho(
+  normalized: string,
+  compact: string,
+  model: DeviceModel,
+  config: ReplyConfig,
+): ParsedReply | null {
+  // Part-password confirmations also start with OK; the confirmations stage reads them.
+  if (NEW_PASSWORD.test(compact)) return null;
+  const match = ECHO_AFTER_OK.exec(normalized) ?? ECHO_BEFORE_OK.exec(normalized);
+  if (match === null) return null;
+  const echoed = (match[1] ?? '').trim();
+  const key = compactText(echoed);
+  const entry = customTextList(model, config).find((candidate) => candidate.compact === key);
+  return reply({ title: entry ? `${entry.slot.label} ثبت شد` : 'متن پیام دستگاه ثبت شد', detail: echoed });
+}
+
+/** A stored text shorter than this matches only a reply that is exactly that text. */
+const SHORTEST_CONTAINED = 3;
+
+const eventResults: Readonly<Record<TextEvent, (slot: CustomTextSlot) => ParsedReply | null>> = Object.freeze(
+  {
+    arm: () => armResult('armed'),
+    disarm: () => armResult('disarmed'),
+    partset: () => armResult('partset'),
+    silentArm: () => armResult('silent'),
+    outputOn: (slot) => (slot.index === undefined ? null : outputResult(slot.index, true)),
+    outputOff: (slot) => (slot.index === undefined ? null : outputResult(slot.index, false)),
+    powerCut: () =>
+      reply({
+        title: 'هشدار قطع برق',
+        severity: 'alert',
+        statusUpdate: (s) => copyStatus(s, { power: false }),
+      }),
+    powerRestored: () =>
+      reply({ title: 'برق دستگاه وصل شد', statusUpdate: (s) => copyStatus(s, { power: true }) }),
+    alarm: () => reply({ title: 'هشدار تحریک دزدگیر', severity: 'alert' }),
+    zoneAlarm: (slot) =>
+      reply({
+        title: 'هشدار تحریک دزدگیر',
+        detail: slot.index === undefined ? null : `زون ${persianInteger(slot.index)}`,
+        severity: 'alert',
+      }),
+    phoneLineCut: () => reply({ title: 'هشدار قطع خط تلفن', severity: 'alert' }),
+    lowBattery: () =>
+      reply({
+        title: 'هشدار کم بودن باتری پنل',
+        severity: 'alert',
+        statusUpdate: (s) => copyStatus(s, { battery: false }),
+      }),
+    keypadAlarm: () => reply({ title: 'هشدار زون امنیتی کیپد', severity: 'alert' }),
+  },
+);
+
+/** Stage 6: an event the panel announced with one of the user's own texts. */
+export function parseCustomTextAlert(
+  compact: string,
+  model: DeviceModel,
+  config: ReplyConfig,
+): ParsedReply | null {
+  if (!hasFeature(model, 'customTexts')) return null;
+  const entry = customTextList(model, config).find(
+    (candidate) =>
+      compact === candidate.compact ||
+      (candidate.length >= SHORTEST_CONTAINED && compact.includes(candidate.compact)),
+  );
+  return entry ? eventResults[entry.slot.event](entry.slot) : null;
+}

@@ -1,0 +1,21 @@
+import { copyStatus } from '../records';
+import { persianInteger, readInteger } from './numbers';
+import { type ParsedReply, reply } from './parsedReply';
+import { allMatches } from './patterns';
+
+/** "M" + slot + ":" + number, as the panels list their phone memories; the number may be empty. */
+const MEMORY_ENTRY = /M\s*(\d{1,2})\s*:\s*([0-9+*#]*)/g;
+
+/** Stage 1: a list of phone memories, read from the normalised text. */
+export function parseMemoryList(normalized: string): ParsedReply | null {
+  const matches = allMatches(MEMORY_ENTRY, normalized);
+  if (matches.length === 0) return null;
+  const entries: Record<number, string> = {};
+  for (const match of matches) entries[readInteger(match[1] ?? '')] = match[2] ?? '';
+  const stored = Object.values(entries).filter((number) => number !== '').length;
+  return reply({
+    title: 'حافظههای تلفن',
+    detail: `${persianInteger(stored)} شماره ثبت شده`,
+    statusUpdate: (status) => copyStatus(status, { memories: { ...status.memories, ...entries } }),
+  });
+}

@@ -1,0 +1,22 @@
+import { readInteger } from './numbers';
+import { joinItems, type ParsedReply, reply } from './parsedReply';
+import { allMatches } from './patterns';
+import { noOutputs, outputItem, readingUpdate } from './statusReport';
+
+const LISTED_OUTPUT = /خروجی([1-4]):?(روشن|خاموش|غیرفعال|فعال)/g;
+
+/** Stage 5: several outputs in one message (a single one is left to the confirmations). */
+export function parseOutputList(compact: string): ParsedReply | null {
+  const matches = allMatches(LISTED_OUTPUT, compact);
+  if (matches.length < 2) return null;
+  const outputs = noOutputs();
+  for (const match of matches) {
+    outputs[readInteger(match[1] ?? '') - 1] = match[2] === 'روشن' || match[2] === 'فعال';
+  }
+  const items = outputs.flatMap((on, index) => (on === null ? [] : [outputItem(index + 1, on)]));
+  return reply({
+    title: 'وضعیت خروجیها',
+    detail: joinItems(items),
+    statusUpdate: readingUpdate({ outputs }),
+  });
+}

@@ -1,0 +1,78 @@
+import type { DeviceModel } from '../catalog';
+import { copyStatus, type DeviceStatus, withOutput } from '../records';
+import { normalizeText } from '../text';
+import { parseAlertKeywords } from './alertKeywords';
+import { parseConfirmation } from './confirmations';
+import { parseCustomTextAlert, parseCustomTextEcho } from './customTexts';
+import { parseEnglishStatus } from './englishStatus';
+import { parseMemoryList } from './memoryList';
+import { persianInteger } from './numbers';
+import { parseOutputList } from './outputList';
+import { genericReply, type ParsedReply, type ReplyConfig } from './parsedReply';
+import { parsePersianStatus } from './persianStatus';
+import { parseStatusQuery } from './statusQuery';
+
+const WHITESPACE = /\s/gu;
+
+/** One SMS prepared once for all recognisers. */
+interface PreparedText {
+  readonly normalized: string;
+  readonly compact: string;
+  readonly model: DeviceModel;
+  readonly config: ReplyConfig;
+}
+
+type Stage = (text: PreparedText) => ParsedReply | null;
+
+/** The recognisers in the order they are tried, each fed the form of the text it reads. */
+const stages: readonly Stage[] = Object.freeze([
+  ({ normalized }) => parseMemoryList(normalized),
+  ({ normalized, compact, model, config }) => parseCustomTextEcho(normalized, compact, model, config),
+  ({ compact }) => parseEnglishStatus(compact.toUpperCase()),
+  ({ normalized, compact }) => parsePersianStatus(normalized, compact),
+  ({ compact }) => parseOutputList(compact),
+  ({ compact, model, config }) => parseCustomTextAlert(compact, model, config),
+  ({ compact }) => parseStatusQuery(compact),
+  ({ compact, model }) => parseConfirmation(compact, model),
+  ({ compact }) => parseAlertKeywords(compact),
+]);
+
+/** What will be recorded for `text`, without the momentary rule (the reply-registration preview). */
+export function parseReplyPreview(text: string, model: DeviceModel, config: ReplyConfig): ParsedReply {
+  const normalized = normalizeText(text);
+  // The compact text is the normalised text without whitespace (what compactText computes), derived
+  // here from the normalised form so that each SMS is normalised once.
+  const compact = normalized.replace(WHITESPACE, '');
+  if (compact === '') return genericReply;
+  const prepared: PreparedText = { normalized, compact, model, config };
+  for (const stage of stages) {
+    const result = stage(prepared);
+    if (result !== null) return result;
+  }
+  return genericReply;
+}
+
+/** True when output `n` is configured as momentary: it switches back off by itself. */
+export function isMomentaryOutput(config: ReplyConfig, n: number): boolean {
+  return config[`outputMode${n}`] === 'momentary';
+}
+
+/**
+ * A momentary output's on/off report means the output pulsed: it is recorded as pulsed and off,
+ * whichever way the report came and whatever it said.
+ */
+function applyMomentaryRule(result: ParsedReply, config: ReplyConfig): ParsedReply {
+  const n = result.outputNumber;
+  if (n === null || !isMomentaryOutput(config, n)) return result;
+  return Object.freeze({
+    ...result,
+    title: `خروجی ${persianInteger(n)} بهصورت لحظهای فعال شد`,
+    statusUpdate: (status: DeviceStatus) =>
+      copyStatus(status, { outputs: withOutput(status.outputs, n, false) }),
+  });
+}
+
+/** Reads one panel SMS for the device of `model` with its stored configuration. Pure. */
+export function parseReply(text: string, model: DeviceModel, config: ReplyConfig): ParsedReply {
+  return applyMomentaryRule(parseReplyPreview(text, model, config), config);
+}

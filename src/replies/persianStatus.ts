@@ -1,0 +1,42 @@
+import { type ArmState, armStateLabel } from '../records';
+import { readInteger } from './numbers';
+import { joinItems, type ParsedReply, reply } from './parsedReply';
+import { allMatches } from './patterns';
+import { readBattery, readPower } from './statusQuery';
+import { noOutputs, readingUpdate } from './statusReport';
+
+/** Arm words of the Persian status reply, the longer ones first. */
+const armWords: readonly (readonly [word: string, state: ArmState])[] = Object.freeze([
+  ['سیستمنیمهفعال', 'partset'],
+  ['سیستمغیرفعال', 'disarmed'],
+  ['سیستمبیصدا', 'silent'],
+  ['سیستمفعال', 'armed'],
+]);
+
+/** "1 روشن", "۲) خاموش", "3- روشن": searched in the normalised text, blanks kept. */
+const OUTPUT = /([1-4])\s*[:\-.)]?\s*(روشن|خاموش)/g;
+
+/** Stage 4: the Persian status reply. */
+export function parsePersianStatus(normalized: string, compact: string): ParsedReply | null {
+  if (!compact.includes('وضعیتدستگاه') && !(compact.includes('خروجیها') && compact.includes('برق'))) {
+    return null;
+  }
+  const arm = armWords.find(([word]) => compact.includes(word))?.[1] ?? null;
+  const outputs = noOutputs();
+  for (const match of allMatches(OUTPUT, normalized)) {
+    outputs[readInteger(match[1] ?? '') - 1] = match[2] === 'روشن';
+  }
+  const power = readPower(compact);
+  const battery = readBattery(compact);
+
+  const items: string[] = [];
+  if (arm !== null) items.push(`سیستم ${armStateLabel[arm]}`);
+  if (power !== null) items.push(power ? 'برق وصل' : 'برق قطع');
+  if (battery !== null) items.push(battery ? 'باتری سالم' : 'باتری ضعیف');
+  return reply({
+    title: 'وضعیت دستگاه',
+    detail: joinItems(items),
+    severity: power === false || battery === false ? 'alert' : 'success',
+    statusUpdate: readingUpdate({ arm, outputs, power, battery }),
+  });
+}

@@ -1,0 +1,50 @@
+import { armStateLabel } from '../records';
+import { joinItems, type ParsedReply, reply } from './parsedReply';
+import { readingUpdate } from './statusReport';
+
+const ARM_QUERY = /وضعیتآرم:?(غیرفعال|فعال)(نیست|است)?/;
+const POWER_CUT = /برق(?:ورودی)?قطع|قطعبرق/;
+const POWER_PRESENT = /برق(?:ورودی)?(?:وصل|برقرار)|وصلبرق|وصلشدنبرق/;
+const BATTERY = /(باطری|باتری):?(سالم|ضعیف|خراب|معیوب)/;
+
+/** Mains power as a Persian reply words it: false cut, true present, null not mentioned. */
+export function readPower(compact: string): boolean | null {
+  if (POWER_CUT.test(compact)) return false;
+  if (POWER_PRESENT.test(compact)) return true;
+  return null;
+}
+
+/** Battery health as a Persian reply words it: true healthy, false weak, null not mentioned. */
+export function readBattery(compact: string): boolean | null {
+  const word = BATTERY.exec(compact)?.[2];
+  return word === undefined ? null : word === 'سالم';
+}
+
+/** Stage 7: the answer to an arm, mains or battery query. */
+export function parseStatusQuery(compact: string): ParsedReply | null {
+  const armMatch = ARM_QUERY.exec(compact);
+  // "فعال نیست" and "غیرفعال" deny the armed state; "غیرفعال نیست" denies the denial.
+  const arm =
+    armMatch === null ? null : (armMatch[1] === 'فعال') === (armMatch[2] === 'نیست') ? 'disarmed' : 'armed';
+  const power = readPower(compact);
+  const battery = readBattery(compact);
+  if (arm === null && power === null && battery === null) return null;
+
+  const severity = power === false || battery === false ? 'alert' : 'success';
+  const statusUpdate = readingUpdate({ arm, power, battery });
+  if (arm === null && battery === null) {
+    return reply({ title: power ? 'برق دستگاه وصل شد' : 'هشدار قطع برق', severity, statusUpdate });
+  }
+  if (arm === null && power === null) {
+    return reply({
+      title: battery ? 'باتری دستگاه سالم است' : 'هشدار خرابی باتری دستگاه',
+      severity,
+      statusUpdate,
+    });
+  }
+  const items: string[] = [];
+  if (arm !== null) items.push(`سیستم ${armStateLabel[arm]}`);
+  if (power !== null) items.push(power ? 'برق وصل' : 'برق قطع');
+  if (battery !== null) items.push(battery ? 'باتری سالم' : 'باتری خراب');
+  return reply({ title: 'وضعیت دستگاه', detail: joinItems(items), severity, statusUpdate });
+}

@@ -1,0 +1,98 @@
+// @vitest-environment jsdom
+import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { StatusChanges } from '../../records';
+import { DeviceCard } from './DeviceCard';
+import { deviceChips } from './deviceChips';
+import { message, NOW, status, summary } from './testFixtures';
+
+afterEach(cleanup);
+
+const RED = '#E53935';
+const GREEN = '#2E9D57';
+const BLUE = '#0D47A1';
+
+describe('deviceChips', () => {
+  const cases: readonly [string, StatusChanges, readonly (readonly [string, string])[]][] = [
+    ['never reported', {}, [['وضعیت نامشخص', '#5B6B86']]],
+    [
+      'armed, all sound, strong signal',
+      { arm: 'armed', power: true, battery: true, fuse: true, antenna: 20 },
+      [
+        ['دزدگیر فعال', RED],
+        ['برق وصل', GREEN],
+        ['باتری سالم', GREEN],
+        ['آنتن خوب', BLUE],
+      ],
+    ],
+    [
+      'disarmed, mains cut, battery fault, fuse blown',
+      { arm: 'disarmed', power: false, battery: false, fuse: false, antenna: 19 },
+      [
+        ['دزدگیر غیرفعال', GREEN],
+        ['برق قطع', RED],
+        ['باتری خراب', RED],
+        ['فیوز سوخته', RED],
+        ['آنتن متوسط', BLUE],
+      ],
+    ],
+    [
+      'part-set, signal 15',
+      { arm: 'partset', antenna: 15 },
+      [
+        ['دزدگیر نیمه فعال', '#F2A516'],
+        ['آنتن متوسط', BLUE],
+      ],
+    ],
+    [
+      'silent, signal 14',
+      { arm: 'silent', antenna: 14, batteryVoltage: 12.6 },
+      [
+        ['دزدگیر فعال بیصدا', '#8E24AA'],
+        ['آنتن ضعیف', BLUE],
+      ],
+    ],
+  ];
+
+  it.each(cases)('%s', (_name, changes, expected) => {
+    const chips = deviceChips(status(changes)).map((chip) => [chip.text, chip.color.toUpperCase()]);
+    expect(chips).toEqual(expected);
+  });
+});
+
+describe('DeviceCard', () => {
+  function chipTexts(): string[] {
+    return within(screen.getByRole('list'))
+      .getAllByRole('listitem')
+      .map((item) => item.textContent ?? '');
+  }
+
+  it('shows the name, the model and SIM number left to right, and the chips of the status', () => {
+    render(<DeviceCard summary={summary('a', { arm: 'armed', fuse: true })} now={NOW} onOpen={() => {}} />);
+    expect(screen.getByRole('heading', { name: 'خانه a' })).toBeInTheDocument();
+    const line = screen.getByText('HV-37 • ۰۹۱۲۳۴۵۶۷۸۹');
+    expect(line).toHaveAttribute('dir', 'ltr');
+    expect(chipTexts()).toEqual(['دزدگیر فعال']);
+    expect(screen.queryByTestId('last-message')).toBeNull();
+  });
+
+  it.each([
+    ['incoming', 'info', 'rgb(15, 30, 61)'],
+    ['outgoing', 'alert', 'rgb(229, 57, 53)'],
+  ] as const)('shows the last %s %s message with its time', (direction, severity, titleColor) => {
+    const last = message('m', NOW - 5 * 60_000, { direction, severity, title: 'آخرین پیام' });
+    render(<DeviceCard summary={summary('a', {}, last)} now={NOW} onOpen={() => {}} />);
+    const row = screen.getByTestId('last-message');
+    expect(within(row).getByText('آخرین پیام')).toHaveStyle({ color: titleColor });
+    expect(within(row).getByText('۵ دقیقه پیش')).toBeInTheDocument();
+    expect(row.querySelector('[data-direction]')).toHaveAttribute('data-direction', direction);
+  });
+
+  it('opens its device when tapped anywhere', () => {
+    const onOpen = vi.fn();
+    const item = summary('a', { arm: 'disarmed' });
+    render(<DeviceCard summary={item} now={NOW} onOpen={onOpen} />);
+    fireEvent.click(screen.getByText('دزدگیر غیرفعال'));
+    expect(onOpen).toHaveBeenCalledWith(item.device);
+  });
+});

@@ -1,0 +1,193 @@
+import AddIcon from '@mui/icons-material/Add';
+import RouterIcon from '@mui/icons-material/Router';
+import SettingsIcon from '@mui/icons-material/Settings';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import Fab from '@mui/material/Fab';
+import IconButton from '@mui/material/IconButton';
+import Tooltip from '@mui/material/Tooltip';
+import Typography from '@mui/material/Typography';
+import { useStore } from 'zustand';
+import { type Clock, systemClock } from '../../platform';
+import type { Device } from '../../records';
+import { AppLogo, HeaderBackground } from '../blocks';
+import { colors, tint } from '../theme';
+import { DeviceCard } from './DeviceCard';
+import type { DeviceSummary, HomeController } from './homeController';
+import { homeSubtitle, homeTexts } from './homeTexts';
+
+export interface HomeScreenProps {
+  /** The app-wide home view model. */
+  readonly controller: HomeController;
+  /** Opens the dashboard of a device. */
+  readonly onOpenDevice: (device: Device) => void;
+  /** Opens the add-device form (not the first-run wizard). */
+  readonly onAddDevice: () => void;
+  /** Opens the app settings. */
+  readonly onOpenSettings: () => void;
+  /** What the message times on the cards are measured against. */
+  readonly clock?: Clock;
+}
+
+function HomeHeader({
+  count,
+  onOpenSettings,
+}: {
+  readonly count: number;
+  readonly onOpenSettings: () => void;
+}) {
+  return (
+    <HeaderBackground sx={{ px: 2, pb: 3 }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, pt: 1 }}>
+        <Box
+          sx={{
+            width: 52,
+            height: 52,
+            borderRadius: '50%',
+            bgcolor: colors.white,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            flexShrink: 0,
+            boxShadow: '0 4px 12px rgba(6, 42, 107, 0.3)',
+          }}
+        >
+          <AppLogo size={38} />
+        </Box>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Typography component="h1" noWrap sx={{ fontWeight: 700, fontSize: '1.25rem', lineHeight: 1.5 }}>
+            {homeTexts.title}
+          </Typography>
+          <Typography data-testid="home-subtitle" noWrap sx={{ fontSize: '0.85rem', opacity: 0.85 }}>
+            {homeSubtitle(count)}
+          </Typography>
+        </Box>
+        <Tooltip title={homeTexts.settings}>
+          <IconButton aria-label={homeTexts.settings} onClick={onOpenSettings} sx={{ color: 'inherit' }}>
+            <SettingsIcon />
+          </IconButton>
+        </Tooltip>
+      </Box>
+    </HeaderBackground>
+  );
+}
+
+function EmptyState({ onAddDevice }: { readonly onAddDevice: () => void }) {
+  return (
+    <Box
+      sx={{
+        flex: 1,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        textAlign: 'center',
+        gap: 1.5,
+        px: 3,
+        pb: 10,
+      }}
+    >
+      <Box
+        sx={{
+          width: 88,
+          height: 88,
+          borderRadius: '26px',
+          bgcolor: tint(colors.primary, 0.1),
+          color: colors.primary,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          mb: 1,
+        }}
+      >
+        <RouterIcon sx={{ fontSize: 44 }} />
+      </Box>
+      <Typography component="h2" sx={{ fontWeight: 700, fontSize: '1.1rem' }}>
+        {homeTexts.emptyTitle}
+      </Typography>
+      <Typography sx={{ color: colors.grey, fontSize: '0.9rem', lineHeight: 1.8, maxWidth: 320 }}>
+        {homeTexts.emptyText}
+      </Typography>
+      <Button
+        variant="outlined"
+        startIcon={<AddIcon />}
+        onClick={onAddDevice}
+        sx={{ mt: 1, px: 3, minHeight: 44 }}
+      >
+        {homeTexts.addDevice}
+      </Button>
+    </Box>
+  );
+}
+
+function DeviceList(props: {
+  readonly items: readonly DeviceSummary[];
+  readonly now: number;
+  readonly onOpenDevice: (device: Device) => void;
+}) {
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, px: 2, pt: 2, pb: 12 }}>
+      {props.items.map((summary) => (
+        <DeviceCard key={summary.device.id} summary={summary} now={props.now} onOpen={props.onOpenDevice} />
+      ))}
+    </Box>
+  );
+}
+
+/** The list of registered panels, the way to add one, and the way to the app settings. */
+export function HomeScreen({
+  controller,
+  onOpenDevice,
+  onAddDevice,
+  onOpenSettings,
+  clock = systemClock,
+}: HomeScreenProps) {
+  const { loading, items } = useStore(controller.store);
+  const body = loading ? (
+    <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <CircularProgress />
+    </Box>
+  ) : items.length === 0 ? (
+    <EmptyState onAddDevice={onAddDevice} />
+  ) : (
+    <DeviceList items={items} now={clock.now()} onOpenDevice={onOpenDevice} />
+  );
+  return (
+    <Box
+      sx={{
+        position: 'relative',
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: 'background.default',
+      }}
+    >
+      <HomeHeader count={items.length} onOpenSettings={onOpenSettings} />
+      <Box
+        component="main"
+        sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}
+      >
+        {body}
+      </Box>
+      <Fab
+        variant="extended"
+        color="primary"
+        onClick={onAddDevice}
+        sx={{
+          position: 'absolute',
+          insetInlineEnd: 16,
+          bottom: 'calc(env(safe-area-inset-bottom, 0px) + 20px)',
+          gap: 1,
+          px: 2.5,
+          fontWeight: 700,
+          color: colors.white,
+          boxShadow: '0 8px 20px rgba(13, 71, 161, 0.35)',
+        }}
+      >
+        <AddIcon />
+        {homeTexts.addDevice}
+      </Fab>
+    </Box>
+  );
+}

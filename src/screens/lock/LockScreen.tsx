@@ -1,0 +1,125 @@
+import RestartAltIcon from '@mui/icons-material/RestartAlt';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Typography from '@mui/material/Typography';
+import { useEffect, useReducer } from 'react';
+import { useStore } from 'zustand';
+import type { LockController } from '../../app/lockController';
+import { useMounted, useNavigator } from '../../app/navigation';
+import type { Haptics } from '../../platform';
+import { AppLogo, BrandBackground, showConfirmDialog } from '../blocks';
+import { colors } from '../theme';
+import { lockLineColor, lockTexts } from './lockTexts';
+import { PinPad } from './PinPad';
+
+export interface LockScreenProps {
+  readonly controller: LockController;
+  readonly haptics: Haptics;
+}
+
+/**
+ * Redraws every second while shown. During a lock-out the ticks fall on the lock-out's whole
+ * seconds, so the countdown steps on time and the keys come back the moment it ends.
+ */
+function useSecondTicks(controller: LockController): void {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout>;
+    const schedule = () => {
+      const { lockedUntil } = controller.state;
+      const left = lockedUntil === null ? 0 : lockedUntil - controller.now();
+      const delay = left > 0 ? left % 1000 || 1000 : 1000;
+      timer = setTimeout(() => {
+        redraw();
+        schedule();
+      }, delay);
+    };
+    schedule();
+    return () => clearTimeout(timer);
+  }, [controller]);
+}
+
+/** Drawn over the whole app while it is locked: the PIN pad, the biometric prompt and the full reset. */
+export function LockScreen({ controller, haptics }: LockScreenProps) {
+  const state = useStore(controller.store);
+  const navigator = useNavigator();
+  const mounted = useMounted();
+  useSecondTicks(controller);
+
+  // The prompt opens once the lock screen has been painted.
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => void controller.requestBiometric());
+    return () => cancelAnimationFrame(frame);
+  }, [controller]);
+
+  const lockedOut = controller.isLockedOut();
+  const line = controller.statusLine();
+  const biometric = state.biometricAvailable && state.biometricEnabled;
+
+  const askReset = async () => {
+    const confirmed = await showConfirmDialog(navigator, {
+      title: lockTexts.resetDialogTitle,
+      text: lockTexts.resetDialogText,
+      confirmLabel: lockTexts.resetConfirm,
+    });
+    if (confirmed && mounted()) void controller.requestReset();
+  };
+
+  return (
+    <BrandBackground sx={{ height: '100%', overflowY: 'auto' }}>
+      <Box
+        component="main"
+        sx={{
+          flex: 1,
+          width: '100%',
+          maxWidth: 440,
+          mx: 'auto',
+          px: 3,
+          py: 4,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: 2,
+        }}
+      >
+        <AppLogo size={84} />
+        <Typography component="h1" sx={{ color: colors.white, fontWeight: 700, fontSize: '1.3rem', mt: 1 }}>
+          {lockTexts.title}
+        </Typography>
+        <Typography
+          role="status"
+          sx={{
+            color: line.alert ? lockLineColor.alert : lockLineColor.muted,
+            minHeight: '1.8em',
+            fontSize: '0.95rem',
+            textAlign: 'center',
+            mb: 2,
+          }}
+        >
+          {line.text}
+        </Typography>
+        <PinPad
+          errorTick={state.failureCount}
+          enabled={!lockedOut && !state.busy}
+          onComplete={(pin) => void controller.submitPin(pin)}
+          onBiometric={biometric ? () => void controller.requestBiometric() : undefined}
+          haptics={haptics}
+        />
+        <Button
+          variant="text"
+          startIcon={<RestartAltIcon />}
+          disabled={state.busy}
+          onClick={() => void askReset()}
+          sx={{
+            mt: 3,
+            color: colors.white,
+            '&.Mui-disabled': { color: 'rgba(255, 255, 255, 0.4)' },
+          }}
+        >
+          {lockTexts.reset}
+        </Button>
+      </Box>
+    </BrandBackground>
+  );
+}

@@ -1,0 +1,209 @@
+import BackspaceOutlined from '@mui/icons-material/BackspaceOutlined';
+import Fingerprint from '@mui/icons-material/Fingerprint';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import { keyframes } from '@mui/material/styles';
+import { type KeyboardEvent, type MouseEvent, useCallback, useEffect, useRef, useState } from 'react';
+import type { Haptics } from '../../platform';
+import { normalizeDigits, toPersianDigits } from '../../text';
+
+export interface PinPadProps {
+  /** Number of digits of a PIN. */
+  readonly length?: number;
+  /** Receives the entered digits (ASCII) once the last one is in. */
+  readonly onComplete: (pin: string) => void;
+  /** Each change clears the entry, shakes the dots and knocks. */
+  readonly errorTick: number;
+  readonly enabled: boolean;
+  /** Shows the fingerprint key when given. */
+  readonly onBiometric?: () => void;
+  readonly haptics: Haptics;
+}
+
+export const PIN_HAND_OFF_MS = 120;
+export const PIN_SHAKE_MS = 420;
+
+const shake = keyframes`
+  0% { transform: translateX(0); }
+  12% { transform: translateX(-14px); }
+  25% { transform: translateX(12px); }
+  38% { transform: translateX(-9px); }
+  51% { transform: translateX(7px); }
+  64% { transform: translateX(-4px); }
+  77% { transform: translateX(2px); }
+  100% { transform: translateX(0); }
+`;
+
+const KEY_ROWS: readonly (readonly string[])[] = Object.freeze([
+  ['1', '2', '3'],
+  ['4', '5', '6'],
+  ['7', '8', '9'],
+]);
+
+const keySx = {
+  width: 72,
+  height: 72,
+  borderRadius: '50%',
+  justifySelf: 'center',
+  color: 'common.white',
+  fontSize: 28,
+  fontWeight: 500,
+  bgcolor: 'rgba(255, 255, 255, 0.12)',
+  transition: 'background-color 120ms',
+  '&:hover': { bgcolor: 'rgba(255, 255, 255, 0.2)' },
+  '&.Mui-disabled': { opacity: 0.35 },
+  '&.Mui-focusVisible': { outline: '2px solid rgba(255, 255, 255, 0.8)' },
+} as const;
+
+/** Four dots and a keypad for the app PIN, laid out left to right; also reads a hardware keyboard. */
+export function PinPad({ length = 4, onComplete, errorTick, enabled, onBiometric, haptics }: PinPadProps) {
+  const [entry, setEntry] = useState('');
+  const [shakes, setShakes] = useState(0);
+  const entryRef = useRef('');
+  const padRef = useRef<HTMLDivElement>(null);
+  const handOff = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const shown = useRef(true);
+  const latest = useRef({ onComplete, enabled, haptics, length });
+  latest.current = { onComplete, enabled, haptics, length };
+
+  const update = useCallback((next: string) => {
+    entryRef.current = next;
+    setEntry(next);
+  }, []);
+
+  useEffect(() => {
+    shown.current = true;
+    padRef.current?.focus();
+    return () => {
+      shown.current = false;
+      clearTimeout(handOff.current);
+    };
+  }, []);
+
+  const lastTick = useRef(errorTick);
+  useEffect(() => {
+    if (lastTick.current === errorTick) return;
+    lastTick.current = errorTick;
+    update('');
+    setShakes((n) => n + 1);
+    latest.current.haptics.heavyImpact();
+  }, [errorTick, update]);
+
+  const pressDigit = useCallback(
+    (digit: string) => {
+      const { enabled: on, length: size, haptics: feel } = latest.current;
+      if (!on || entryRef.current.length >= size) return;
+      feel.selectionClick();
+      const next = entryRef.current + digit;
+      update(next);
+      if (next.length < size) return;
+      handOff.current = setTimeout(() => {
+        if (!shown.current) return;
+        update('');
+        latest.current.onComplete(next);
+      }, PIN_HAND_OFF_MS);
+    },
+    [update],
+  );
+
+  const pressBackspace = useCallback(() => {
+    if (entryRef.current.length === 0) return;
+    latest.current.haptics.selectionClick();
+    update(entryRef.current.slice(0, -1));
+  }, [update]);
+
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    if (event.ctrlKey || event.metaKey || event.altKey) return;
+    if (event.key === 'Backspace') {
+      event.preventDefault();
+      pressBackspace();
+      return;
+    }
+    const key = normalizeDigits(event.key);
+    if (/^[0-9]$/u.test(key)) {
+      event.preventDefault();
+      pressDigit(key);
+    }
+  };
+
+  return (
+    <Box
+      ref={padRef}
+      tabIndex={-1}
+      onKeyDown={onKeyDown}
+      dir="ltr"
+      sx={{ outline: 'none', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4 }}
+    >
+      <Box
+        key={shakes}
+        data-testid="pin-dots"
+        aria-hidden
+        sx={{
+          display: 'flex',
+          gap: 2.5,
+          animation: shakes > 0 ? `${shake} ${PIN_SHAKE_MS}ms ease-out` : 'none',
+        }}
+      >
+        {Array.from({ length }, (_, i) => (
+          <Box
+            // biome-ignore lint/suspicious/noArrayIndexKey: the dots are positions, not items
+            key={i}
+            data-testid="pin-dot"
+            data-filled={i < entry.length}
+            sx={{
+              width: 16,
+              height: 16,
+              borderRadius: '50%',
+              border: '2px solid',
+              borderColor: 'common.white',
+              bgcolor: i < entry.length ? 'common.white' : 'transparent',
+              transition: 'background-color 100ms',
+            }}
+          />
+        ))}
+      </Box>
+      <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, 72px)', columnGap: 3, rowGap: 2 }}>
+        {KEY_ROWS.flat().map((digit) => (
+          <DigitKey key={digit} digit={digit} enabled={enabled} onPress={pressDigit} />
+        ))}
+        {onBiometric ? (
+          <ButtonBase aria-label="اثر انگشت" onMouseDown={keepPadFocus} onClick={onBiometric} sx={keySx}>
+            <Fingerprint sx={{ fontSize: 32 }} />
+          </ButtonBase>
+        ) : (
+          <Box />
+        )}
+        <DigitKey digit="0" enabled={enabled} onPress={pressDigit} />
+        <ButtonBase
+          aria-label="پاک کردن"
+          onMouseDown={keepPadFocus}
+          onClick={pressBackspace}
+          sx={{ ...keySx, bgcolor: 'transparent' }}
+        >
+          <BackspaceOutlined />
+        </ButtonBase>
+      </Box>
+    </Box>
+  );
+}
+
+/** Tapping a key leaves the keyboard focus on the pad, so a hardware keyboard keeps working. */
+function keepPadFocus(event: MouseEvent): void {
+  event.preventDefault();
+}
+
+function DigitKey({
+  digit,
+  enabled,
+  onPress,
+}: {
+  readonly digit: string;
+  readonly enabled: boolean;
+  readonly onPress: (digit: string) => void;
+}) {
+  return (
+    <ButtonBase disabled={!enabled} onMouseDown={keepPadFocus} onClick={() => onPress(digit)} sx={keySx}>
+      {toPersianDigits(digit)}
+    </ButtonBase>
+  );
+}

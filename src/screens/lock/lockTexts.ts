@@ -1,0 +1,14 @@
+export const lockTexts = Object.freeze({
+  title: 'رمز ورود را وارد کنید',
+  reset: 'بازگشت به تنظیمات اولیه',
+  resetDialogTitle: 'بازگشت به تنظیمات اولیه',
+  resetDialogText:
+    'تمام دستگاهها، تاریخچه پیامها و رمز ورود برنامه حذف میشود و باید دوباره دستگاه را ثبت کنید. تنظیمات خود دستگاه دزدگیر تغییری نمیکند.\n\nآیا ادامه میدهید؟',
+  resetConfirm: 'حذف و شروع مجدد',
+} as const);
+
+/** The status line's colours on the brand background. */
+export const lockLineColor = Object.freeze({
+  alert: '#FFCDD2',
+  muted: 'rgba(255, 255, 255, 0.72)',
+} as const);

@@ -1,0 +1,1 @@
+export { WelcomeScreen, type WelcomeScreenProps, welcomeFeatures, welcomeTexts } from './WelcomeScreen';
