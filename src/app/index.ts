@@ -28,6 +28,7 @@ export {
   MAX_PIN_ATTEMPTS,
   PIN_LOCKOUT_MS,
 } from './lockController';
+export * from './navigation';
 export {
   type ServiceFactory,
   ServiceRegistry,

@@ -135,7 +135,7 @@ export function NavigationLayers({
   const appLayer = useRef<HTMLDivElement>(null);
   const container = useCallback(() => appLayer.current, []);
   const locked = overlay !== null && overlay !== undefined && overlay !== false;
-  const historyHost = useMemo(() => (history === undefined ? window : history), [history]);
+  const historyHost = history === undefined ? window : history;
 
   useEffect(
     () => (historyHost ? bindBrowserHistory(navigation, historyHost) : undefined),

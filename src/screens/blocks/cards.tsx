@@ -1,0 +1,101 @@
+import type { SvgIconComponent } from '@mui/icons-material';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Paper from '@mui/material/Paper';
+import Typography from '@mui/material/Typography';
+import type { ReactNode } from 'react';
+import { colors, tint } from '../theme/colors';
+
+export interface SectionCardProps {
+  readonly title: ReactNode;
+  readonly icon: SvgIconComponent;
+  /** At the end of the title row: a chip or a small button. */
+  readonly trailing?: ReactNode;
+  /** The icon tile's colour; primary blue by default. */
+  readonly color?: string;
+  readonly children?: ReactNode;
+}
+
+/** A white card whose first row is a tinted icon tile, the bold title and an optional trailing element. */
+export function SectionCard({
+  title,
+  icon: Icon,
+  trailing,
+  color = colors.primary,
+  children,
+}: SectionCardProps) {
+  return (
+    <Paper
+      component="section"
+      elevation={0}
+      sx={{
+        borderRadius: '20px',
+        p: 2,
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 1.5,
+        boxShadow: '0 2px 10px rgba(15, 30, 61, 0.06)',
+      }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, minHeight: 36 }}>
+        <Box
+          sx={{
+            width: 36,
+            height: 36,
+            borderRadius: '12px',
+            bgcolor: tint(color),
+            color,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            flexShrink: 0,
+          }}
+        >
+          <Icon fontSize="small" />
+        </Box>
+        <Typography component="h2" sx={{ fontWeight: 700, flex: 1, minWidth: 0, fontSize: '1rem' }}>
+          {title}
+        </Typography>
+        {trailing}
+      </Box>
+      {children}
+    </Paper>
+  );
+}
+
+export interface InfoCardProps {
+  readonly text: ReactNode;
+  readonly icon: SvgIconComponent;
+  readonly color: string;
+  /** Makes the card tappable. */
+  readonly onClick?: () => void;
+}
+
+/** A card lightly tinted and bordered with `color`, holding the icon and the text in that colour. */
+export function InfoCard({ text, icon: Icon, color, onClick }: InfoCardProps) {
+  const body = (
+    <>
+      <Icon sx={{ color, flexShrink: 0, mt: '1px' }} />
+      <Typography sx={{ color, flex: 1, fontSize: '0.9rem', lineHeight: 1.7, textAlign: 'start' }}>
+        {text}
+      </Typography>
+    </>
+  );
+  const sx = {
+    display: 'flex',
+    alignItems: 'flex-start',
+    gap: 1.25,
+    width: '100%',
+    p: 1.5,
+    borderRadius: '16px',
+    bgcolor: tint(color, 0.08),
+    border: `1px solid ${tint(color, 0.45)}`,
+  } as const;
+  return onClick ? (
+    <ButtonBase onClick={onClick} sx={{ ...sx, justifyContent: 'flex-start', fontFamily: 'inherit' }}>
+      {body}
+    </ButtonBase>
+  ) : (
+    <Box sx={sx}>{body}</Box>
+  );
+}

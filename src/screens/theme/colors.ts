@@ -1,0 +1,76 @@
+import { alpha } from '@mui/material/styles';
+
+/** The colours that carry a meaning on the screens, with what each one marks. */
+export const MeaningColor = Object.freeze({
+  green: 'green',
+  red: 'red',
+  amber: 'amber',
+  purple: 'purple',
+  grey: 'grey',
+  primaryBlue: 'primaryBlue',
+  warningBrown: 'warningBrown',
+  navy: 'navy',
+} as const);
+export type MeaningColor = (typeof MeaningColor)[keyof typeof MeaningColor];
+
+export interface MeaningColorRow {
+  readonly value: string;
+  readonly usedFor: readonly string[];
+}
+
+function row(value: string, usedFor: readonly string[]): MeaningColorRow {
+  return Object.freeze({ value, usedFor: Object.freeze([...usedFor]) });
+}
+
+export const meaningColors: Readonly<Record<MeaningColor, MeaningColorRow>> = Object.freeze({
+  green: row('#2E9D57', [
+    'disarmed',
+    'mains power on',
+    'battery sound',
+    'output on',
+    'part inactive',
+    'recognized reply',
+  ]),
+  red: row('#E53935', [
+    'armed',
+    'mains power cut',
+    'battery fault',
+    'fuse blown',
+    'alert messages',
+    'errors and error notices',
+    'part active',
+    'delete actions',
+  ]),
+  amber: row('#F2A516', ['part-set arm state', 'output state unknown', 'cooldown banner']),
+  purple: row('#8E24AA', ['silent arm state']),
+  grey: row('#5B6B86', ['unknown arm state', 'output off', 'unrecognized reply', 'secondary text']),
+  primaryBlue: row('#0D47A1', ['primary actions', 'selected items', 'outgoing messages', 'antenna chip']),
+  warningBrown: row('#B7791F', ['warning info cards', 'model-change note']),
+  navy: row('#062A6B', ['ordinary notices', 'cooldown bubble name pill']),
+});
+
+/** The theme's fixed colours, and the meaning colours by name. */
+export const colors = Object.freeze({
+  primary: '#0D47A1',
+  secondary: '#42A5F5',
+  error: '#E53935',
+  surface: '#FFFFFF',
+  pageBackground: '#F2F6FC',
+  text: '#0F1E3D',
+  white: '#FFFFFF',
+  green: meaningColors.green.value,
+  red: meaningColors.red.value,
+  amber: meaningColors.amber.value,
+  purple: meaningColors.purple.value,
+  grey: meaningColors.grey.value,
+  warningBrown: meaningColors.warningBrown.value,
+  navy: meaningColors.navy.value,
+} as const);
+
+/** The light background chips and tiles of a colour use. */
+export function tint(color: string, strength = 0.12): string {
+  return alpha(color, strength);
+}
+
+/** Dark navy to light blue, top-start to bottom-end: headers and the full-screen brand background. */
+export const headerGradient = `linear-gradient(160deg, ${colors.navy} 0%, ${colors.primary} 55%, #1E6FD0 100%)`;
