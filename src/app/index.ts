@@ -37,3 +37,4 @@ export {
   services,
   serviceType,
 } from './serviceRegistry';
+export { ServicesProvider, useRegistry, useService } from './servicesContext';

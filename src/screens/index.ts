@@ -16,5 +16,6 @@ export {
   initialHomeState,
 } from './home';
 export * from './lock';
+export * from './routes';
 export * from './theme';
 export { WelcomeScreen, type WelcomeScreenProps, welcomeFeatures, welcomeTexts } from './welcome';

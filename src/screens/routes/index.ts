@@ -1,0 +1,3 @@
+export { openAppSettings } from './openAppSettings';
+export { openDevice } from './openDevice';
+export { openRegister, type RegisterMode } from './openRegister';
