@@ -1,0 +1,72 @@
+import { render } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { AppService, registerAppServices, type ServicePlatform } from '../../app/appServices';
+import { Navigation, NavigationLayers } from '../../app/navigation';
+import { ServiceRegistry } from '../../app/serviceRegistry';
+import { ServicesProvider } from '../../app/servicesContext';
+import { ManualClock } from '../../platform';
+import {
+  MemoryBiometricPlatform,
+  MemoryMessagingApp,
+  MemoryPermissionPlatform,
+  MemoryPreferences,
+  MemorySecureStore,
+  MemorySmsNative,
+} from '../../platform/memory';
+import type { SmsGatewayFlags } from '../../transport';
+import { Messenger } from '../blocks/messenger';
+import { AppFrame } from '../theme';
+
+/** The memory host's pieces, kept so a test can script them. */
+export interface TestPlatform extends ServicePlatform {
+  readonly preferences: MemoryPreferences;
+  readonly secureStore: MemorySecureStore;
+  readonly smsNative: MemorySmsNative;
+  readonly permissions: MemoryPermissionPlatform;
+  readonly messagingApp: MemoryMessagingApp;
+  readonly biometric: MemoryBiometricPlatform;
+  readonly clock: ManualClock;
+}
+
+export interface TestServices {
+  readonly registry: ServiceRegistry;
+  readonly platform: TestPlatform;
+}
+
+/** A registry of every app service over the memory host (clock at `now`). */
+export async function createTestServices(
+  options: { now?: number; flags?: Partial<SmsGatewayFlags> } = {},
+): Promise<TestServices> {
+  const preferences = new MemoryPreferences();
+  await preferences.load();
+  const platform: TestPlatform = {
+    preferences,
+    secureStore: new MemorySecureStore(),
+    smsNative: new MemorySmsNative(),
+    permissions: new MemoryPermissionPlatform(),
+    messagingApp: new MemoryMessagingApp(),
+    biometric: new MemoryBiometricPlatform(),
+    clock: new ManualClock(options.now ?? Date.UTC(2026, 11, 20, 10, 0, 0)),
+    gatewayFlags: { directSending: true, autoReceive: true, simChoice: true, ...options.flags },
+  };
+  const registry = new ServiceRegistry();
+  registerAppServices(registry, platform);
+  return { registry, platform };
+}
+
+/**
+ * Renders `home` as the first route of a fresh navigation inside the app frame, with the given
+ * services; returns Testing Library's result plus the navigation and a messenger of its own.
+ */
+export function renderInApp(home: ReactNode, services: TestServices) {
+  const navigation = new Navigation();
+  const messenger = new Messenger();
+  const result = render(
+    <ServicesProvider registry={services.registry}>
+      <AppFrame messenger={messenger}>
+        <NavigationLayers navigation={navigation} home={home} history={null} />
+      </AppFrame>
+    </ServicesProvider>,
+  );
+  return { ...result, navigation, messenger, store: services.registry.lookup(AppService.DeviceStore) };
+}
