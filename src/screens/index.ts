@@ -1,3 +1,4 @@
+export * from './appSettings';
 export * from './blocks';
 export {
   DeviceCard,
@@ -16,6 +17,7 @@ export {
   initialHomeState,
 } from './home';
 export * from './lock';
+export * from './permissions';
 export * from './routes';
 export * from './theme';
 export { WelcomeScreen, type WelcomeScreenProps, welcomeFeatures, welcomeTexts } from './welcome';

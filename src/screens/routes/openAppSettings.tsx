@@ -1,7 +1,7 @@
 import type { Navigator } from '../../app/navigation';
-import { PlaceholderPage } from './placeholder';
+import { AppSettingsScreen, type AppSettingsScreenProps } from '../appSettings';
 
 /** Opens the app settings screen. */
-export function openAppSettings(navigator: Navigator): Promise<unknown> {
-  return navigator.push(() => <PlaceholderPage title="تنظیمات برنامه" />);
+export function openAppSettings(navigator: Navigator, props: AppSettingsScreenProps): Promise<unknown> {
+  return navigator.push(() => <AppSettingsScreen {...props} />);
 }

@@ -1,0 +1,3 @@
+export { type AppSettingsLock, AppSettingsScreen, type AppSettingsScreenProps } from './AppSettingsScreen';
+export { appSettingsTexts, intervalNotice } from './appSettingsTexts';
+export { IntervalPicker } from './IntervalPicker';
