@@ -1,5 +1,6 @@
 export * from './appSettings';
 export * from './blocks';
+export { EditDeviceScreen, editDeviceTexts } from './editDevice';
 export {
   DeviceCard,
   type DeviceCardProps,
@@ -17,6 +18,14 @@ export {
   initialHomeState,
 } from './home';
 export * from './lock';
+export {
+  MessageBubble,
+  MessagesTab,
+  type MessagesTabProps,
+  ReplyEntryScreen,
+  type ReplyEntryScreenProps,
+  ReplyPreview,
+} from './messages';
 export * from './permissions';
 export * from './routes';
 export * from './theme';

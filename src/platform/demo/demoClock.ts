@@ -1,0 +1,35 @@
+import type { Clock } from '../clock';
+
+/**
+ * The demo phone's clock: the real time plus an offset that only grows, so that the user can jump ahead
+ * (past a cooldown, a lock timeout) without waiting.
+ */
+export class DemoClock implements Clock {
+  constructor(
+    private offset = 0,
+    private readonly realNow: () => number = Date.now,
+    private readonly onChange: (offset: number) => void = () => {},
+  ) {}
+
+  now(): number {
+    return this.realNow() + this.offset;
+  }
+
+  /** How far the phone's clock is ahead of the real time, in milliseconds. */
+  get ahead(): number {
+    return this.offset;
+  }
+
+  /** Moves the clock `ms` milliseconds ahead; a negative or non-finite jump is refused. */
+  jump(ms: number): void {
+    if (!Number.isFinite(ms) || ms < 0) throw new RangeError('the clock only jumps ahead');
+    this.offset += ms;
+    this.onChange(this.offset);
+  }
+
+  /** Back to the real time (the phone's reset). */
+  reset(): void {
+    this.offset = 0;
+    this.onChange(0);
+  }
+}

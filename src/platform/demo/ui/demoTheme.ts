@@ -1,0 +1,29 @@
+import createCache, { type EmotionCache } from '@emotion/cache';
+import { createTheme, type Theme } from '@mui/material/styles';
+import rtlPlugin from '@mui/stylis-plugin-rtl';
+import { prefixer } from 'stylis';
+
+/**
+ * The demo layer draws above the app: its drawer over the app's sheets, and the phone's own dialogs over
+ * everything, as a system window would be.
+ */
+export const demoLayerZ = Object.freeze({
+  handle: 2400,
+  drawer: 2500,
+  system: 2600,
+  settings: 2550,
+} as const);
+
+export function createDemoTheme(): Theme {
+  return createTheme({
+    direction: 'rtl',
+    typography: { fontFamily: 'IRANSans, Vazirmatn, sans-serif' },
+    palette: { primary: { main: '#1e4f9c' }, secondary: { main: '#00796b' } },
+    zIndex: { drawer: demoLayerZ.drawer, modal: demoLayerZ.drawer },
+  });
+}
+
+/** Right-to-left styles under their own key, apart from the app's style sheet. */
+export function createDemoRtlCache(): EmotionCache {
+  return createCache({ key: 'demortl', stylisPlugins: [prefixer, rtlPlugin] });
+}

@@ -1,0 +1,212 @@
+import { Capacitor } from '@capacitor/core';
+import type { AppLifecycle } from './appLifecycle';
+import type { BiometricPlatform } from './biometricPlatform';
+import type { Clipboard } from './clipboard';
+import { type Clock, systemClock } from './clock';
+import type { DemoPhone } from './demo';
+import type { Haptics } from './haptics';
+import type { MessagingApp } from './messagingApp';
+import type { PermissionPlatform } from './permissionPlatform';
+import type { SmsNative } from './smsNative';
+import type { StatusBarStyle } from './statusBarStyle';
+import type { Preferences, SecureStore } from './storage';
+
+/** The three hosts the app runs in. */
+export const HostKind = Object.freeze({ android: 'android', demo: 'demo', web: 'web' } as const);
+export type HostKind = (typeof HostKind)[keyof typeof HostKind];
+
+/** Local-storage key of the remembered demo flag (beside the demo phone's own state). */
+export const DEMO_FLAG_KEY = 'nivaro-demo.enabled';
+
+/** What decides the host at start-up. */
+export interface HostSignals {
+  /** The page runs inside Capacitor's native shell. */
+  readonly nativePlatform: boolean;
+  /** A development build (`npm start`). */
+  readonly developmentBuild: boolean;
+  /** The "demo" parameter of the page address: true when given, false for "demo=0", null when absent. */
+  readonly demoParameter: boolean | null;
+  /** The demo flag remembered from an earlier visit with "?demo". */
+  readonly storedDemoFlag: boolean;
+}
+
+/** What the host can do with SMS (the SMS gateway's flags). */
+export interface SmsCapabilities {
+  readonly directSending: boolean;
+  readonly autoReceive: boolean;
+  readonly simChoice: boolean;
+}
+
+/** Every platform facility the app needs, from one host. */
+export interface PlatformSet {
+  readonly host: HostKind;
+  readonly preferences: Preferences;
+  readonly secureStore: SecureStore;
+  readonly smsNative: SmsNative;
+  readonly smsCapabilities: SmsCapabilities;
+  readonly permissions: PermissionPlatform;
+  readonly messagingApp: MessagingApp;
+  readonly biometric: BiometricPlatform;
+  readonly lifecycle: AppLifecycle;
+  readonly clipboard: Clipboard;
+  readonly haptics: Haptics;
+  readonly statusBar: StatusBarStyle;
+  readonly clock: Clock;
+  /** The simulated phone; only on the demo host. */
+  readonly demoPhone: DemoPhone | null;
+}
+
+/** The "demo" parameter of `search` ("?demo", "?demo=1": on; "?demo=0", "false", "off": off; absent: null). */
+export function demoParameter(search: string): boolean | null {
+  const params = new URLSearchParams(search);
+  if (!params.has('demo')) return null;
+  const value = (params.get('demo') ?? '').trim().toLowerCase();
+  return !['0', 'false', 'off', 'no'].includes(value);
+}
+
+/**
+ * Capacitor's native shell → android; otherwise a development build or the demo flag (in the address, or
+ * remembered from an earlier visit) → demo; otherwise web. "?demo=0" turns the remembered flag off.
+ */
+export function selectHost(signals: HostSignals): HostKind {
+  if (signals.nativePlatform) return HostKind.android;
+  if (signals.developmentBuild) return HostKind.demo;
+  const flag = signals.demoParameter ?? signals.storedDemoFlag;
+  return flag ? HostKind.demo : HostKind.web;
+}
+
+function storage(): Storage | undefined {
+  try {
+    return globalThis.localStorage;
+  } catch {
+    return undefined;
+  }
+}
+
+/** Reads the signals from the running page. */
+export function readHostSignals(): HostSignals {
+  let stored = false;
+  try {
+    stored = storage()?.getItem(DEMO_FLAG_KEY) === '1';
+  } catch {
+    // no storage: nothing remembered
+  }
+  return {
+    nativePlatform: Capacitor.isNativePlatform(),
+    developmentBuild: import.meta.env.DEV,
+    demoParameter: demoParameter(globalThis.location?.search ?? ''),
+    storedDemoFlag: stored,
+  };
+}
+
+/** Remembers the address's demo flag, so that the demo host stays on across reloads and links. */
+export function rememberDemoFlag(parameter: boolean | null): void {
+  if (parameter === null) return;
+  try {
+    if (parameter) storage()?.setItem(DEMO_FLAG_KEY, '1');
+    else storage()?.removeItem(DEMO_FLAG_KEY);
+  } catch {
+    // nothing to remember it in
+  }
+}
+
+/** The host of the running page; the address's demo flag is remembered on the way. */
+export function detectHost(): HostKind {
+  const signals = readHostSignals();
+  rememberDemoFlag(signals.demoParameter);
+  return selectHost(signals);
+}
+
+const noStatusBar: StatusBarStyle = Object.freeze({ apply: async () => {} });
+
+async function webPlatform(): Promise<PlatformSet> {
+  const [web, sms, permissions, messaging, clipboard, haptics, lifecycle, biometrics] = await Promise.all([
+    import('./web'),
+    import('./web/webSmsNative'),
+    import('./web/webPermissionPlatform'),
+    import('./web/webMessagingApp'),
+    import('./demo/browserClipboard'),
+    import('./demo/browserHaptics'),
+    import('./demo/browserLifecycle'),
+    import('./demo/browserBiometrics'),
+  ]);
+  return {
+    host: HostKind.web,
+    preferences: new web.WebPreferences(),
+    secureStore: new web.WebSecureStore(),
+    smsNative: new sms.WebSmsNative(),
+    smsCapabilities: { directSending: false, autoReceive: false, simChoice: false },
+    permissions: new permissions.WebPermissionPlatform(),
+    messagingApp: new messaging.WebMessagingApp(),
+    biometric: new biometrics.NoBiometrics(),
+    lifecycle: new lifecycle.BrowserLifecycle(),
+    clipboard: new clipboard.BrowserClipboard(),
+    haptics: new haptics.BrowserHaptics(),
+    statusBar: noStatusBar,
+    clock: systemClock,
+    demoPhone: null,
+  };
+}
+
+async function demoPlatform(): Promise<PlatformSet> {
+  const { DemoPhone } = await import('./demo');
+  const phone = new DemoPhone();
+  return {
+    host: HostKind.demo,
+    preferences: phone.preferences,
+    secureStore: phone.secureStore,
+    smsNative: phone.sms,
+    smsCapabilities: { directSending: true, autoReceive: true, simChoice: true },
+    permissions: phone.permissions,
+    messagingApp: phone.messagingApp,
+    biometric: phone.biometric,
+    lifecycle: phone.lifecycle,
+    clipboard: phone.clipboard,
+    haptics: phone.haptics,
+    statusBar: phone.statusBar,
+    clock: phone.clock,
+    demoPhone: phone,
+  };
+}
+
+async function androidPlatform(): Promise<PlatformSet> {
+  const [capacitor, sms, permissions, messaging, clipboard, haptics, lifecycle, biometrics] =
+    await Promise.all([
+      import('./capacitor'),
+      import('./capacitor/capacitorSmsNative'),
+      import('./capacitor/capacitorPermissionPlatform'),
+      import('./web/webMessagingApp'),
+      import('./demo/browserClipboard'),
+      import('./demo/browserHaptics'),
+      import('./demo/browserLifecycle'),
+      import('./demo/browserBiometrics'),
+    ]);
+  return {
+    host: HostKind.android,
+    preferences: new capacitor.CapacitorPreferences(),
+    secureStore: new capacitor.CapacitorSecureStore(),
+    smsNative: new sms.CapacitorSmsNative(),
+    smsCapabilities: { directSending: true, autoReceive: true, simChoice: true },
+    permissions: new permissions.CapacitorPermissionPlatform(),
+    messagingApp: new messaging.WebMessagingApp(),
+    // No native biometric plugin is part of the build yet: the lock offers the PIN only.
+    biometric: new biometrics.NoBiometrics(),
+    lifecycle: new lifecycle.BrowserLifecycle(),
+    clipboard: new clipboard.BrowserClipboard(),
+    haptics: new haptics.BrowserHaptics(),
+    statusBar: noStatusBar,
+    clock: systemClock,
+    demoPhone: null,
+  };
+}
+
+const factories: Readonly<Record<HostKind, () => Promise<PlatformSet>>> = Object.freeze({
+  android: androidPlatform,
+  demo: demoPlatform,
+  web: webPlatform,
+});
+
+/** Creates the platform facilities of `host`; each host's code is loaded only when it is the one chosen. */
+export function createPlatformSet(host: HostKind): Promise<PlatformSet> {
+  return factories[host]();
+}

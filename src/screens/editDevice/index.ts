@@ -1,0 +1,9 @@
+export { EditDeviceScreen } from './EditDeviceScreen';
+export {
+  duplicateMessageFor,
+  type EditDeviceErrors,
+  type EditDeviceValues,
+  editDeviceErrors,
+  hasErrors,
+} from './editDeviceForm';
+export { deleteQuestion, duplicateNumberMessage, editDeviceTexts } from './editDeviceTexts';
