@@ -1,5 +1,6 @@
 export * from './appSettings';
 export * from './blocks';
+export * from './command';
 export { EditDeviceScreen, editDeviceTexts } from './editDevice';
 export {
   DeviceCard,
@@ -26,6 +27,7 @@ export {
   type ReplyEntryScreenProps,
   ReplyPreview,
 } from './messages';
+export * from './outputs';
 export * from './permissions';
 export * from './routes';
 export * from './theme';

@@ -1,0 +1,185 @@
+import CheckRounded from '@mui/icons-material/CheckRounded';
+import ClearRounded from '@mui/icons-material/ClearRounded';
+import RestartAltRounded from '@mui/icons-material/RestartAltRounded';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Chip from '@mui/material/Chip';
+import Dialog from '@mui/material/Dialog';
+import IconButton from '@mui/material/IconButton';
+import InputAdornment from '@mui/material/InputAdornment';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import { useId, useLayoutEffect, useRef, useState } from 'react';
+import { dialogProps, type ModalControl, type Navigator, showDialog } from '../../app/navigation';
+import { colors, headerGradient } from '../theme';
+import { outputIcon } from './outputIcon';
+import {
+  OUTPUT_NAME_MAX_LENGTH,
+  outputDialogTitle,
+  outputNameCounter,
+  outputNameSuggestions,
+  outputTexts,
+} from './outputTexts';
+
+export interface OutputNameDialogOptions {
+  /** 1 to 4. */
+  readonly n: number;
+  /** What the output is called now (the field's hint). */
+  readonly displayName: string;
+  /** The user's own name for it; null when it has none. */
+  readonly customName: string | null;
+}
+
+export interface OutputNameDialogProps extends OutputNameDialogOptions {
+  /** Closes with the trimmed name, the empty text (back to the default name), or nothing (cancelled). */
+  readonly modal: ModalControl<string>;
+}
+
+/** Names one output: a field of at most 24 characters, suggestions, and the way back to the default name. */
+export function OutputNameDialog({ modal, n, displayName, customName }: OutputNameDialogProps) {
+  const [text, setText] = useState(customName ?? '');
+  const input = useRef<HTMLInputElement>(null);
+  const caretToEnd = useRef(false);
+  const titleId = useId();
+  const Icon = outputIcon(n);
+
+  useLayoutEffect(() => {
+    const field = input.current;
+    if (!caretToEnd.current || !field) return;
+    caretToEnd.current = false;
+    field.focus();
+    field.setSelectionRange(text.length, text.length);
+  }, [text]);
+
+  const change = (value: string) => setText(value.slice(0, OUTPUT_NAME_MAX_LENGTH));
+  const save = () => modal.close(text.trim());
+
+  return (
+    <Dialog
+      {...dialogProps(modal)}
+      aria-labelledby={titleId}
+      fullWidth
+      maxWidth="xs"
+      slotProps={{
+        ...dialogProps(modal).slotProps,
+        paper: { sx: { borderRadius: '24px', overflow: 'hidden' } },
+      }}
+    >
+      <Box
+        sx={{ background: headerGradient, color: colors.white, px: 2.5, py: 2, display: 'flex', gap: 1.5 }}
+      >
+        <Box
+          sx={{
+            width: 44,
+            height: 44,
+            borderRadius: '14px',
+            bgcolor: 'rgba(255, 255, 255, 0.16)',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            flexShrink: 0,
+          }}
+        >
+          <Icon />
+        </Box>
+        <Box sx={{ minWidth: 0 }}>
+          <Typography id={titleId} component="h2" sx={{ fontWeight: 700, fontSize: '1.1rem' }}>
+            {outputDialogTitle(n)}
+          </Typography>
+          <Typography sx={{ fontSize: '0.82rem', opacity: 0.85, mt: 0.25 }}>
+            {outputTexts.subtitle}
+          </Typography>
+        </Box>
+      </Box>
+
+      <Box
+        component="form"
+        noValidate
+        onSubmit={(event) => {
+          event.preventDefault();
+          save();
+        }}
+        sx={{ px: 2.5, pt: 2.5, pb: 1.5, display: 'flex', flexDirection: 'column', gap: 2 }}
+      >
+        <TextField
+          label={outputTexts.fieldLabel}
+          placeholder={displayName}
+          value={text}
+          autoFocus
+          fullWidth
+          onChange={(event) => change(event.target.value)}
+          helperText={outputNameCounter(text.length)}
+          inputRef={input}
+          slotProps={{
+            htmlInput: { maxLength: OUTPUT_NAME_MAX_LENGTH, enterKeyHint: 'done', autoComplete: 'off' },
+            formHelperText: { sx: { textAlign: 'end', mx: 0.5 } },
+            inputLabel: { shrink: true },
+            input: {
+              endAdornment:
+                text === '' ? undefined : (
+                  <InputAdornment position="end">
+                    <IconButton edge="end" aria-label={outputTexts.clear} onClick={() => change('')}>
+                      <ClearRounded fontSize="small" />
+                    </IconButton>
+                  </InputAdornment>
+                ),
+            },
+          }}
+        />
+
+        <Box>
+          <Typography sx={{ color: colors.grey, fontSize: '0.82rem', fontWeight: 600, mb: 1 }}>
+            {outputTexts.suggestions}
+          </Typography>
+          <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
+            {outputNameSuggestions.map((suggestion) => (
+              <Chip
+                key={suggestion}
+                label={suggestion}
+                variant={text === suggestion ? 'filled' : 'outlined'}
+                color={text === suggestion ? 'primary' : 'default'}
+                onClick={() => {
+                  caretToEnd.current = true;
+                  change(suggestion);
+                }}
+              />
+            ))}
+          </Box>
+        </Box>
+
+        {customName !== null && (
+          <Button
+            startIcon={<RestartAltRounded />}
+            onClick={() => modal.close('')}
+            sx={{ alignSelf: 'flex-start', color: colors.grey, fontWeight: 600 }}
+          >
+            {outputTexts.reset}
+          </Button>
+        )}
+
+        <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1 }}>
+          <Button onClick={() => modal.close(undefined)} sx={{ fontWeight: 600 }}>
+            {outputTexts.cancel}
+          </Button>
+          <Button
+            type="submit"
+            variant="contained"
+            disableElevation
+            startIcon={<CheckRounded />}
+            sx={{ fontWeight: 700, borderRadius: '12px', px: 2.5 }}
+          >
+            {outputTexts.save}
+          </Button>
+        </Box>
+      </Box>
+    </Dialog>
+  );
+}
+
+/** Opens `OutputNameDialog`; resolves with its result (undefined when cancelled or dismissed). */
+export function showOutputNameDialog(
+  navigator: Navigator,
+  options: OutputNameDialogOptions,
+): Promise<string | undefined> {
+  return showDialog<string>(navigator, (modal) => <OutputNameDialog modal={modal} {...options} />);
+}
