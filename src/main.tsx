@@ -1,44 +1,69 @@
 import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
-import { services } from './app';
-import { runEntry } from './app/entry';
+import { createRoot, type Root } from 'react-dom/client';
+import { registerAppServices, runEntry, ServicesProvider, services } from './app';
+import { AppRoot } from './app/root';
+import { brandStatusBar } from './platform';
+import { createPlatformSet, detectHost, type PlatformSet } from './platform/select';
+import { AppFrame } from './screens';
 
-function PlaceholderFrame() {
-  return (
-    <main
-      style={{
-        fontFamily: 'IRANSans, Vazirmatn, sans-serif',
-        minHeight: '100vh',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        background: 'linear-gradient(160deg, #0d2a5c, #1e4f9c)',
-        color: '#fff',
-      }}
-    >
-      <h1>نیوارو</h1>
-    </main>
+function ignore(): void {}
+
+/** Draws the demo phone's drawer and system prompts in an element of their own, beside the app. */
+async function mountDemoLayer(platform: PlatformSet): Promise<void> {
+  if (platform.demoPhone === null) return;
+  const { mountDemoPhone } = await import('./platform/demo');
+  const layer = document.createElement('div');
+  layer.id = 'demo-phone';
+  document.body.append(layer);
+  mountDemoPhone(layer, platform.demoPhone);
+}
+
+async function start(): Promise<void> {
+  const container = document.getElementById('root');
+  if (!container) throw new Error('missing #root');
+  // Android under Capacitor; the demo phone in development or with "?demo"; the plain browser otherwise.
+  const platform = await createPlatformSet(detectHost());
+  let root: Root | undefined;
+
+  await runEntry(
+    {
+      initUi: () => {
+        root = createRoot(container);
+      },
+      // A status bar that cannot be styled leaves the system's look; it does not stop the app.
+      setStatusBarStyle: () => platform.statusBar.apply(brandStatusBar).catch(ignore),
+      loadPreferences: () => platform.preferences.load(),
+      registerServices: (registry) =>
+        registerAppServices(registry, {
+          preferences: platform.preferences,
+          secureStore: platform.secureStore,
+          smsNative: platform.smsNative,
+          permissions: platform.permissions,
+          messagingApp: platform.messagingApp,
+          biometric: platform.biometric,
+          clock: platform.clock,
+          gatewayFlags: platform.smsCapabilities,
+        }),
+      runRoot: (registry) => {
+        root?.render(
+          <StrictMode>
+            <ServicesProvider registry={registry}>
+              <AppFrame>
+                <AppRoot
+                  lifecycle={platform.lifecycle}
+                  clock={platform.clock}
+                  haptics={platform.haptics}
+                  statusBar={platform.statusBar}
+                />
+              </AppFrame>
+            </ServicesProvider>
+          </StrictMode>,
+        );
+        void mountDemoLayer(platform);
+      },
+    },
+    services,
   );
 }
 
-const container = document.getElementById('root');
-if (!container) throw new Error('missing #root');
-let root: ReturnType<typeof createRoot> | undefined;
-
-await runEntry(
-  {
-    initUi: () => {
-      root = createRoot(container);
-    },
-    setStatusBarStyle: () => {},
-    loadPreferences: async () => {},
-    registerServices: () => {},
-    runRoot: () =>
-      root?.render(
-        <StrictMode>
-          <PlaceholderFrame />
-        </StrictMode>,
-      ),
-  },
-  services,
-);
+await start();

@@ -29,6 +29,7 @@ export {
   PIN_LOCKOUT_MS,
 } from './lockController';
 export * from './navigation';
+export * from './root';
 export {
   type ServiceFactory,
   ServiceRegistry,

@@ -1,6 +1,7 @@
 export * from './appSettings';
 export * from './blocks';
 export * from './command';
+export * from './device';
 export { EditDeviceScreen, editDeviceTexts } from './editDevice';
 export {
   DeviceCard,
@@ -29,6 +30,28 @@ export {
 } from './messages';
 export * from './outputs';
 export * from './permissions';
+export {
+  automaticSimChoice,
+  DeviceForm,
+  type DeviceInput,
+  deviceFormErrors,
+  ModelPicker,
+  PinStep,
+  RegisterController,
+  type RegisterResult,
+  RegisterScreen,
+  type RegisterScreenProps,
+  type RegisterState,
+  RegisterStep,
+  registerResultNotice,
+  registerStepLabel,
+  registerSteps,
+  registerTexts,
+  SecurityStep,
+  SimPicker,
+  type SimPickerProps,
+  StepIndicator,
+} from './register';
 export * from './routes';
 export * from './theme';
 export { WelcomeScreen, type WelcomeScreenProps, welcomeFeatures, welcomeTexts } from './welcome';

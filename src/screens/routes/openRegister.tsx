@@ -1,11 +1,31 @@
+import type { LockController } from '../../app/lockController';
 import type { Navigator } from '../../app/navigation';
-import { PlaceholderPage } from './placeholder';
+import type { Clock, Haptics } from '../../platform';
+import { RegisterScreen } from '../register';
 
 export type RegisterMode = 'firstRun' | 'addDevice';
 
+/** What the register screen needs from the app root. */
+export interface RegisterRouteOptions {
+  /** The app-wide lock view model; the wizard reports the finished registration to it. */
+  readonly lockController: Pick<LockController, 'registered'>;
+  readonly haptics: Haptics;
+  /** The host's clock, for the new device's creation time; the system clock by default. */
+  readonly clock?: Clock;
+}
+
 /** Opens the add-device form; in `firstRun` mode it is the first-run wizard. */
-export function openRegister(navigator: Navigator, mode: RegisterMode): Promise<unknown> {
+export function openRegister(
+  navigator: Navigator,
+  mode: RegisterMode,
+  options: RegisterRouteOptions,
+): Promise<unknown> {
   return navigator.push(() => (
-    <PlaceholderPage title={mode === 'firstRun' ? 'راه‌اندازی' : 'افزودن دستگاه'} />
+    <RegisterScreen
+      firstRun={mode === 'firstRun'}
+      lockController={options.lockController}
+      haptics={options.haptics}
+      clock={options.clock}
+    />
   ));
 }

@@ -1,0 +1,312 @@
+// Start-up on the demo host, production build, headless Chromium: time from navigation to the home
+// screen's first card with ten devices and full histories stored, and the gzipped JavaScript and CSS
+// the page loads before that first screen.
+import { type ChildProcess, spawn, spawnSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+import { type Browser, chromium, type Page } from '@playwright/test';
+import { AppLock } from '../src/app/appLock';
+import type { BiometricPlatform, SecureStore } from '../src/platform';
+import { WebPreferences } from '../src/platform/web';
+import { copyStatus, createDevice, emptyStatus, type HistoryMessage } from '../src/records';
+import { DeviceStore, HISTORY_LIMIT } from '../src/store';
+
+const TIME_TARGET_MS = 1000;
+const JS_BUDGET_KB = 350;
+const DEVICES = 10;
+const RUNS = 7;
+const PORT = 5197;
+const ROOT = fileURLToPath(new URL('..', import.meta.url));
+const BASE = `http://127.0.0.1:${PORT}`;
+
+// --- the stored state: ten devices, each with a status and a full history, and a PIN ---
+
+class MapStorage implements Storage {
+  readonly entries = new Map<string, string>();
+  get length() {
+    return this.entries.size;
+  }
+  clear() {
+    this.entries.clear();
+  }
+  getItem(key: string) {
+    return this.entries.get(key) ?? null;
+  }
+  key(index: number) {
+    return [...this.entries.keys()][index] ?? null;
+  }
+  removeItem(key: string) {
+    this.entries.delete(key);
+  }
+  setItem(key: string, value: string) {
+    this.entries.set(key, value);
+  }
+}
+
+class MapSecureStore implements SecureStore {
+  readonly values = new Map<string, string>();
+  async read(key: string) {
+    return this.values.get(key);
+  }
+  async write(key: string, value: string) {
+    this.values.set(key, value);
+  }
+  async delete(key: string) {
+    this.values.delete(key);
+  }
+  async deleteAll() {
+    this.values.clear();
+  }
+}
+
+const noBiometrics: BiometricPlatform = {
+  canCheckBiometrics: async () => false,
+  isDeviceSupported: async () => false,
+  enrolledBiometrics: async () => [],
+  authenticate: async () => false,
+};
+
+function historyEntry(device: number, i: number, at: number): HistoryMessage {
+  const outgoing = i % 3 === 0;
+  return {
+    id: outgoing ? `${device}-${i}` : `rx-${device}-${i}`,
+    direction: outgoing ? 'outgoing' : 'incoming',
+    title: outgoing ? 'فعال کردن دزدگیر' : 'وضعیت دستگاه',
+    body: outgoing ? '****#1' : 'status:arm out1:on out2:off power:ok vbat:13.1 csq:22',
+    detail: outgoing ? null : 'سیستم فعال • خروجی ۱ روشن • خروجی ۲ خاموش • برق وصل • آنتن خوب',
+    severity: outgoing ? 'info' : 'success',
+    at,
+  };
+}
+
+async function storedState(now: number) {
+  const storage = new MapStorage();
+  const preferences = new WebPreferences(storage);
+  await preferences.load();
+  const secure = new MapSecureStore();
+  const store = new DeviceStore(preferences, secure);
+  for (let d = 0; d < DEVICES; d++) {
+    const device = createDevice(
+      {
+        name: `دستگاه ${d + 1}`,
+        simNumber: `0912555${String(d).padStart(4, '0')}`,
+        ownerPhone: '',
+        model: 'HV-37',
+        simSlot: 0,
+      },
+      now - 86_400_000,
+    );
+    await store.saveDevice(device, '1234');
+    await store.saveStatus(
+      device.id,
+      copyStatus(emptyStatus, {
+        arm: 'armed',
+        power: true,
+        battery: true,
+        antenna: 22,
+        updatedAt: now - 60_000,
+      }),
+    );
+    for (let i = 0; i < HISTORY_LIMIT; i++) {
+      await store.appendHistory(device.id, historyEntry(d, i, now - (HISTORY_LIMIT - i) * 60_000));
+    }
+  }
+  await new AppLock(secure, preferences, store, { clear: async () => {} }, noBiometrics).setPin('1234');
+  return { local: Object.fromEntries(storage.entries), secure: Object.fromEntries(secure.values) };
+}
+
+type StoredState = Awaited<ReturnType<typeof storedState>>;
+
+/** Writes the state into the origin from a blank page, sealing the secure values as the browser host does. */
+async function seed(page: Page, state: StoredState): Promise<void> {
+  await page.route('**/__seed', (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<html></html>' }),
+  );
+  await page.goto(`${BASE}/__seed`);
+  await page.evaluate(async ({ local, secure }) => {
+    for (const [key, value] of Object.entries(local)) localStorage.setItem(key, value);
+    const database = await new Promise<IDBDatabase>((resolve, reject) => {
+      const opening = indexedDB.open('nivaro-secure', 1);
+      opening.onupgradeneeded = () => {
+        opening.result.createObjectStore('keys');
+        opening.result.createObjectStore('values');
+      };
+      opening.onsuccess = () => resolve(opening.result);
+      opening.onerror = () => reject(opening.error);
+    });
+    const put = (name: string, value: unknown, key: string) =>
+      new Promise<void>((resolve, reject) => {
+        const transaction = database.transaction(name, 'readwrite');
+        transaction.objectStore(name).put(value, key);
+        transaction.oncomplete = () => resolve();
+        transaction.onerror = () => reject(transaction.error);
+      });
+    const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+      'encrypt',
+      'decrypt',
+    ]);
+    await put('keys', key, 'master');
+    const encoder = new TextEncoder();
+    for (const [name, value] of Object.entries(secure)) {
+      const iv = crypto.getRandomValues(new Uint8Array(12));
+      const data = await crypto.subtle.encrypt(
+        { name: 'AES-GCM', iv, additionalData: encoder.encode(name) },
+        key,
+        encoder.encode(value),
+      );
+      await put('values', { iv, data }, name);
+    }
+    database.close();
+  }, state);
+  await page.unroute('**/__seed');
+}
+
+// --- the build and its server ---
+
+function build(): void {
+  const run = spawnSync('npx', ['vite', 'build', '--logLevel', 'error'], { cwd: ROOT, stdio: 'inherit' });
+  if (run.status !== 0) throw new Error('the production build failed');
+}
+
+async function startPreview(): Promise<ChildProcess> {
+  const server = spawn(
+    process.execPath,
+    [
+      join(ROOT, 'node_modules/vite/bin/vite.js'),
+      'preview',
+      '--host',
+      '127.0.0.1',
+      '--port',
+      String(PORT),
+      '--strictPort',
+      '--bypass-lock',
+    ],
+    { cwd: ROOT, stdio: 'ignore' },
+  );
+  for (let attempt = 0; attempt < 100; attempt++) {
+    try {
+      if ((await fetch(BASE)).ok) return server;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  server.kill();
+  throw new Error('vite preview did not start');
+}
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  return '/usr/bin/chromium';
+}
+
+// --- one start ---
+
+interface StartFigures {
+  /** Navigation start to the first device card in the page (beneath the lock screen). */
+  readonly firstCardMs: number;
+  /** Navigation start to the lock screen's title. */
+  readonly lockScreenMs: number;
+  /** Script and style sheet paths requested before the first card. */
+  readonly assets: readonly string[];
+}
+
+async function measureStart(browser: Browser, state: StoredState): Promise<StartFigures> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'fa-IR' });
+  // tsx keeps function names with a helper the page does not have; functions sent to the page need it.
+  await context.addInitScript({ content: 'window.__name = (f) => f;' });
+  const page = await context.newPage();
+  await seed(page, state);
+  const requested: { path: string; at: number }[] = [];
+  const started = Date.now();
+  page.on('request', (request) => {
+    const type = request.resourceType();
+    if (type === 'script' || type === 'stylesheet') {
+      requested.push({ path: new URL(request.url()).pathname, at: Date.now() - started });
+    }
+  });
+  await page.addInitScript(() => {
+    const marks: Record<string, number> = {};
+    (window as unknown as { __marks: Record<string, number> }).__marks = marks;
+    const check = () => {
+      if (marks.card === undefined && document.querySelector('[data-layer="app"] article')) {
+        marks.card = performance.now();
+      }
+      if (marks.lock === undefined && document.querySelector('[data-layer="overlay"] h1')) {
+        marks.lock = performance.now();
+      }
+    };
+    new MutationObserver(check).observe(document, { childList: true, subtree: true });
+  });
+  await page.goto(`${BASE}/?demo`);
+  await page.waitForFunction(
+    () => {
+      const marks = (window as unknown as { __marks?: Record<string, number> }).__marks;
+      return marks?.card !== undefined && marks.lock !== undefined;
+    },
+    undefined,
+    { timeout: 20_000 },
+  );
+  const marks = await page.evaluate(() => (window as unknown as { __marks: Record<string, number> }).__marks);
+  const firstCardMs = marks.card ?? Number.NaN;
+  const cardWallMs = Date.now() - started;
+  await context.close();
+  return {
+    firstCardMs,
+    lockScreenMs: marks.lock ?? Number.NaN,
+    // Requests made before the card appeared (wall-clock, so with a little slack for the measurement).
+    assets: [...new Set(requested.filter((r) => r.at <= cardWallMs).map((r) => r.path))],
+  };
+}
+
+function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2
+    ? (sorted[middle] ?? Number.NaN)
+    : ((sorted[middle - 1] ?? 0) + (sorted[middle] ?? 0)) / 2;
+}
+
+function gzippedKb(path: string): number {
+  const file = readFileSync(join(ROOT, 'dist', decodeURIComponent(path)));
+  return gzipSync(file, { level: 9 }).length / 1024;
+}
+
+const verdict = (ok: boolean) => (ok ? 'PASS' : 'FAIL');
+
+build();
+const server = await startPreview();
+let browser: Browser | undefined;
+try {
+  browser = await chromium.launch({ executablePath: chromiumPath(), headless: true });
+  const state = await storedState(Date.now());
+  await measureStart(browser, state); // warm-up: disk cache of the server and the browser binary
+  const runs: StartFigures[] = [];
+  for (let i = 0; i < RUNS; i++) runs.push(await measureStart(browser, state));
+
+  const firstCard = median(runs.map((r) => r.firstCardMs));
+  const lockScreen = median(runs.map((r) => r.lockScreenMs));
+  const worst = Math.max(...runs.map((r) => r.firstCardMs));
+  const assets = [...new Set(runs.flatMap((r) => r.assets))].sort();
+  const js = assets.filter((a) => a.endsWith('.js'));
+  const css = assets.filter((a) => a.endsWith('.css'));
+  const jsKb = js.reduce((sum, a) => sum + gzippedKb(a), 0);
+  const cssKb = css.reduce((sum, a) => sum + gzippedKb(a), 0);
+
+  console.log(`stored: ${DEVICES} devices × ${HISTORY_LIMIT} history entries, PIN set; ${RUNS} cold starts`);
+  console.log(
+    `navigation → first home card: median ${firstCard.toFixed(0)} ms, worst ${worst.toFixed(0)} ms`,
+  );
+  console.log(`navigation → lock screen:     median ${lockScreen.toFixed(0)} ms`);
+  console.log(`JS before the first screen:  ${jsKb.toFixed(1)} KB gzip in ${js.length} files`);
+  for (const file of js) console.log(`  ${file}  ${gzippedKb(file).toFixed(1)} KB`);
+  console.log(`CSS before the first screen: ${cssKb.toFixed(1)} KB gzip in ${css.length} files`);
+  console.log(`first card under ${TIME_TARGET_MS} ms: ${verdict(firstCard < TIME_TARGET_MS)}`);
+  console.log(`JS at most ${JS_BUDGET_KB} KB gzip: ${verdict(jsKb <= JS_BUDGET_KB)}`);
+  if (!(firstCard < TIME_TARGET_MS && jsKb <= JS_BUDGET_KB)) process.exitCode = 1;
+} finally {
+  await browser?.close();
+  server.kill();
+}

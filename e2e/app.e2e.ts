@@ -1,0 +1,347 @@
+import { expect, type Page, test } from '@playwright/test';
+import { AppLock } from '../src/app/appLock';
+import type { BiometricPlatform, SecureStore } from '../src/platform';
+import type { DemoTestApi } from '../src/platform/demo';
+import { WebPreferences } from '../src/platform/web';
+import {
+  copyStatus,
+  createDevice,
+  type DeviceStatus,
+  emptyStatus,
+  type HistoryMessage,
+} from '../src/records';
+import { DeviceStore } from '../src/store';
+
+declare global {
+  interface Window {
+    __demoPhone?: DemoTestApi;
+  }
+}
+
+// The app as a person meets it on the demo phone: the start, the lock, the lock-out, the background
+// timeout, a panel's alarm arriving, and the full reset.
+
+const PIN = '1234';
+const WRONG_PIN = '0000';
+/** The HV-37 among the demo phone's ready panels; its memory 1 holds the phone's first SIM. */
+const PANEL_NUMBER = '09361110037';
+const DEVICE_NAME = 'خانه';
+
+const texts = Object.freeze({
+  lockTitle: 'رمز ورود را وارد کنید',
+  homeTitle: 'دستگاههای من',
+  welcomeStart: 'ثبت اولین دستگاه',
+  reset: 'بازگشت به تنظیمات اولیه',
+  resetConfirm: 'حذف و شروع مجدد',
+  oneTryLeft: 'رمز اشتباه است • ۱ تلاش باقی مانده',
+  lockedOut: 'ورود موقتا قفل است؛ ۳۰ ثانیه صبر کنید',
+});
+
+interface SeedDevice {
+  readonly name: string;
+  readonly simNumber: string;
+  readonly model?: string;
+  readonly status?: DeviceStatus;
+  readonly history?: readonly HistoryMessage[];
+}
+
+interface StoredState {
+  /** Local-storage entries, exactly as the web host writes them. */
+  readonly local: Readonly<Record<string, string>>;
+  /** Secure-store values in the clear; sealed inside the page. */
+  readonly secure: Readonly<Record<string, string>>;
+}
+
+/** A `Storage` over a map, so the web host's own preferences code writes the entries. */
+class MapStorage implements Storage {
+  readonly entries = new Map<string, string>();
+  get length(): number {
+    return this.entries.size;
+  }
+  clear(): void {
+    this.entries.clear();
+  }
+  getItem(key: string): string | null {
+    return this.entries.get(key) ?? null;
+  }
+  key(index: number): string | null {
+    return [...this.entries.keys()][index] ?? null;
+  }
+  removeItem(key: string): void {
+    this.entries.delete(key);
+  }
+  setItem(key: string, value: string): void {
+    this.entries.set(key, value);
+  }
+}
+
+class MapSecureStore implements SecureStore {
+  readonly values = new Map<string, string>();
+  async read(key: string) {
+    return this.values.get(key);
+  }
+  async write(key: string, value: string) {
+    this.values.set(key, value);
+  }
+  async delete(key: string) {
+    this.values.delete(key);
+  }
+  async deleteAll() {
+    this.values.clear();
+  }
+}
+
+const noBiometrics: BiometricPlatform = {
+  canCheckBiometrics: async () => false,
+  isDeviceSupported: async () => false,
+  enrolledBiometrics: async () => [],
+  authenticate: async () => false,
+};
+
+/** What the app stores after registering `devices` under the PIN, written by the app's own store code. */
+async function storedState(pin: string, devices: readonly SeedDevice[], now: number): Promise<StoredState> {
+  const storage = new MapStorage();
+  const preferences = new WebPreferences(storage);
+  await preferences.load();
+  const secure = new MapSecureStore();
+  const store = new DeviceStore(preferences, secure);
+  for (const [index, seed] of devices.entries()) {
+    const device = createDevice(
+      {
+        name: seed.name,
+        simNumber: seed.simNumber,
+        ownerPhone: '',
+        model: seed.model ?? 'HV-37',
+        simSlot: 0,
+      },
+      now - (devices.length - index) * 60_000,
+    );
+    await store.saveDevice(device, '1234');
+    if (seed.status) await store.saveStatus(device.id, seed.status);
+    for (const message of seed.history ?? []) await store.appendHistory(device.id, message);
+  }
+  await new AppLock(secure, preferences, store, { clear: async () => {} }, noBiometrics).setPin(pin);
+  return { local: Object.fromEntries(storage.entries), secure: Object.fromEntries(secure.values) };
+}
+
+/**
+ * Writes the state into the page's origin before the app runs: local storage as is, and the secure
+ * values sealed the way the browser's secure store keeps them (AES-GCM under the key it keeps in
+ * IndexedDB, the entry's key as additional data).
+ */
+async function seed(page: Page, state: StoredState): Promise<void> {
+  await page.route('**/__seed', (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<html></html>' }),
+  );
+  await page.goto('/__seed');
+  await page.evaluate(async ({ local, secure }) => {
+    for (const [key, value] of Object.entries(local)) localStorage.setItem(key, value);
+    const database = await new Promise<IDBDatabase>((resolve, reject) => {
+      const opening = indexedDB.open('nivaro-secure', 1);
+      opening.onupgradeneeded = () => {
+        opening.result.createObjectStore('keys');
+        opening.result.createObjectStore('values');
+      };
+      opening.onsuccess = () => resolve(opening.result);
+      opening.onerror = () => reject(opening.error);
+    });
+    const run = <T>(name: string, mode: IDBTransactionMode, op: (s: IDBObjectStore) => IDBRequest<T>) =>
+      new Promise<T>((resolve, reject) => {
+        const transaction = database.transaction(name, mode);
+        const request = op(transaction.objectStore(name));
+        transaction.oncomplete = () => resolve(request.result);
+        transaction.onerror = () => reject(transaction.error);
+      });
+    let key = (await run('keys', 'readonly', (s) => s.get('master'))) as CryptoKey | undefined;
+    if (!(key instanceof CryptoKey)) {
+      key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+      const created = key;
+      await run('keys', 'readwrite', (s) => s.put(created, 'master'));
+    }
+    const encoder = new TextEncoder();
+    for (const [name, value] of Object.entries(secure)) {
+      const iv = crypto.getRandomValues(new Uint8Array(12));
+      const data = await crypto.subtle.encrypt(
+        { name: 'AES-GCM', iv, additionalData: encoder.encode(name) },
+        key,
+        encoder.encode(value),
+      );
+      await run('values', 'readwrite', (s) => s.put({ iv, data }, name));
+    }
+    database.close();
+  }, state);
+}
+
+/** Records, from the very first frame, the order in which the splash and the lock screen appear. */
+async function watchAppearances(page: Page): Promise<void> {
+  await page.addInitScript((lockTitle) => {
+    const seen: string[] = [];
+    (window as unknown as { __appearances: string[] }).__appearances = seen;
+    const check = () => {
+      if (!seen.includes('splash') && document.querySelector('[data-testid="splash"]')) seen.push('splash');
+      const overlay = document.querySelector('[data-layer="overlay"]');
+      if (!seen.includes('lock') && overlay?.textContent?.includes(lockTitle)) seen.push('lock');
+    };
+    new MutationObserver(check).observe(document, { childList: true, subtree: true, characterData: true });
+  }, texts.lockTitle);
+}
+
+async function startLocked(
+  page: Page,
+  devices: readonly SeedDevice[] = [{ name: DEVICE_NAME, simNumber: PANEL_NUMBER }],
+) {
+  await seed(page, await storedState(PIN, devices, Date.now()));
+  await page.goto('/?demo');
+  await expect(lockScreen(page).getByText(texts.lockTitle)).toBeVisible();
+}
+
+const lockScreen = (page: Page) => page.locator('[data-layer="overlay"]');
+const appLayer = (page: Page) => page.locator('[data-layer="app"]');
+
+async function typePin(page: Page, pin: string): Promise<void> {
+  const digits = '۰۱۲۳۴۵۶۷۸۹';
+  for (const digit of pin) {
+    await lockScreen(page)
+      .getByRole('button', { name: digits[Number(digit)], exact: true })
+      .click();
+  }
+}
+
+async function unlock(page: Page): Promise<void> {
+  await typePin(page, PIN);
+  await expect(lockScreen(page)).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: texts.homeTitle })).toBeVisible();
+}
+
+test('a start with a stored PIN shows the splash, then the lock screen over the home screen', async ({
+  page,
+}) => {
+  await watchAppearances(page);
+  await startLocked(page);
+  expect(await page.evaluate(() => (window as unknown as { __appearances: string[] }).__appearances)).toEqual(
+    ['splash', 'lock'],
+  );
+  // The home list is there beneath, but neither visible nor reachable.
+  await expect(
+    appLayer(page).getByRole('heading', { name: texts.homeTitle, includeHidden: true }),
+  ).toBeAttached();
+  await expect(appLayer(page).getByText(DEVICE_NAME)).toBeHidden();
+  await expect(appLayer(page)).toHaveAttribute('inert', '');
+  await expect(page.getByTestId('splash')).toHaveCount(0);
+});
+
+test('the right PIN unlocks', async ({ page }) => {
+  await startLocked(page);
+  await typePin(page, '12');
+  await expect(lockScreen(page).locator('[data-testid="pin-dot"][data-filled="true"]')).toHaveCount(2);
+  await typePin(page, '34');
+  await expect(lockScreen(page)).toHaveCount(0);
+  await expect(page.getByText(DEVICE_NAME)).toBeVisible();
+  await expect(appLayer(page)).not.toHaveAttribute('inert', '');
+});
+
+test('five wrong PINs lock the pad for 30 seconds with the countdown line', async ({ page }) => {
+  await startLocked(page);
+  const line = lockScreen(page).getByRole('status');
+  for (let attempt = 1; attempt <= 4; attempt++) {
+    await typePin(page, WRONG_PIN);
+    await expect(line).toHaveText(`رمز اشتباه است • ${'۴۳۲۱'[attempt - 1]} تلاش باقی مانده`);
+  }
+  await expect(line).toHaveText(texts.oneTryLeft);
+  await typePin(page, WRONG_PIN);
+  await expect(line).toHaveText(texts.lockedOut);
+  const one = lockScreen(page).getByRole('button', { name: '۱', exact: true });
+  await expect(one).toBeDisabled();
+  // The countdown moves every second.
+  await expect(line).toHaveText('ورود موقتا قفل است؛ ۲۹ ثانیه صبر کنید', { timeout: 2500 });
+  // Typing during the lock-out is not accepted, from the keys or the keyboard.
+  await page.keyboard.type(PIN);
+  await expect(lockScreen(page).locator('[data-testid="pin-dot"][data-filled="true"]')).toHaveCount(0);
+  // Past the 30 seconds the pad is back, the line is empty and the right PIN opens the app.
+  await page.evaluate(() => window.__demoPhone?.jumpClock(30_000));
+  await expect(one).toBeEnabled({ timeout: 2500 });
+  await expect(line).toHaveText('');
+  await unlock(page);
+});
+
+test('leaving the app for 181 seconds locks it; 170 seconds does not', async ({ page }) => {
+  await startLocked(page);
+  await unlock(page);
+  await page.evaluate(() => window.__demoPhone?.leaveApp(170));
+  await page.waitForTimeout(300);
+  await expect(lockScreen(page)).toHaveCount(0);
+  await expect(page.getByText(DEVICE_NAME)).toBeVisible();
+  await page.evaluate(() => window.__demoPhone?.leaveApp(181));
+  await expect(lockScreen(page).getByText(texts.lockTitle)).toBeVisible();
+  await expect(page.getByText(DEVICE_NAME)).toBeHidden();
+});
+
+test('an alarm raised on a virtual panel shows the red notice and updates the card', async ({ page }) => {
+  await startLocked(page, [
+    {
+      name: DEVICE_NAME,
+      simNumber: PANEL_NUMBER,
+      status: copyStatus(emptyStatus, { arm: 'armed', power: true, updatedAt: Date.now() - 3_600_000 }),
+    },
+  ]);
+  await unlock(page);
+  const card = page.getByRole('article').filter({ hasText: DEVICE_NAME });
+  await expect(card.getByTestId('last-message')).toHaveCount(0);
+  await expect.poll(() => page.evaluate(() => window.__demoPhone?.watched() ?? [])).toContain(PANEL_NUMBER);
+
+  const sent = await page.evaluate((number) => {
+    // The permissions the first-run wizard would have asked for; the panel answers at once.
+    window.__demoPhone?.setPermission('sms', 'granted');
+    window.__demoPhone?.setPermission('phone', 'granted');
+    window.__demoPhone?.setReplyDelay(0);
+    return window.__demoPhone?.raise(number, { kind: 'keypadAlarm' }) ?? [];
+  }, PANEL_NUMBER);
+  expect(sent.length).toBeGreaterThan(0);
+
+  const notice = page.getByRole('alert').filter({ hasText: `${DEVICE_NAME}: ` });
+  await expect(notice).toBeVisible();
+  await expect(notice).toHaveCSS('background-color', 'rgb(229, 57, 53)');
+  await expect(notice.locator('svg')).toBeVisible();
+  const noticeText = (await notice.textContent()) ?? '';
+  const title = noticeText.slice(noticeText.indexOf(': ') + 2);
+  expect(title.length).toBeGreaterThan(0);
+  const lastMessage = card.getByTestId('last-message');
+  await expect(lastMessage).toContainText(title);
+  await expect(lastMessage.getByText(title)).toHaveCSS('color', 'rgb(229, 57, 53)');
+});
+
+test('reset from the lock screen ends on the welcome screen with nothing stored', async ({ page }) => {
+  await startLocked(page);
+  await lockScreen(page).getByRole('button', { name: texts.reset }).click();
+  const dialog = page.getByRole('alertdialog');
+  await expect(dialog).toContainText('آیا ادامه میدهید؟');
+  await dialog.getByRole('button', { name: texts.resetConfirm }).click();
+
+  await expect(page.getByRole('button', { name: texts.welcomeStart })).toBeVisible();
+  await expect(lockScreen(page)).toHaveCount(0);
+  const stored = await page.evaluate(async () => {
+    const local = Object.keys(localStorage).filter((key) => key.startsWith('nivaro.'));
+    const database = await new Promise<IDBDatabase>((resolve, reject) => {
+      const opening = indexedDB.open('nivaro-secure', 1);
+      opening.onsuccess = () => resolve(opening.result);
+      opening.onerror = () => reject(opening.error);
+    });
+    const secure = await new Promise<number>((resolve, reject) => {
+      const request = database.transaction('values', 'readonly').objectStore('values').count();
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    database.close();
+    return {
+      local,
+      secure,
+      pending: window.__demoPhone?.pending().length,
+      watched: window.__demoPhone?.watched(),
+    };
+  });
+  expect(stored).toEqual({ local: [], secure: 0, pending: 0, watched: [] });
+
+  // A fresh start after the reset also shows the welcome screen.
+  await page.reload();
+  await expect(page.getByRole('button', { name: texts.welcomeStart })).toBeVisible();
+});

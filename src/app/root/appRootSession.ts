@@ -1,0 +1,108 @@
+import type { AppLifecycle, Clock } from '../../platform';
+import { appMessenger, HomeController, type Messenger } from '../../screens';
+import type { IncomingPipeline } from '../../transport';
+import { AppService } from '../appServices';
+import { AuthStatus, LockController } from '../lockController';
+import { Navigation } from '../navigation';
+import type { ServiceRegistry } from '../serviceRegistry';
+import { BackgroundLockRule } from './backgroundLock';
+import { showIncomingNotice } from './incomingNotice';
+import type { AppModels, AppViewModel } from './models';
+
+export interface AppRootSessionOptions {
+  readonly registry: ServiceRegistry;
+  readonly lifecycle: AppLifecycle;
+  /** The clock of the lock-out and of the background timeout. */
+  readonly clock: Clock;
+  /** Where the incoming-message notices go; the app-wide messenger by default. */
+  readonly messenger?: Messenger;
+  /** Creates the app-wide cooldown watcher; none until the dashboard brings one. */
+  readonly createCooldownWatcher?: (registry: ServiceRegistry) => AppViewModel;
+}
+
+function ignore(): void {}
+
+/**
+ * Everything the app root owns for its lifetime: the navigation, the three app-wide view models
+ * (each created on first use), the lifecycle rule, the incoming-message notice and the running
+ * pipeline. Creating it registers the lifecycle observer, subscribes to processed replies and
+ * starts the pipeline; `dispose` undoes all of it in that order and then closes the view models.
+ */
+export class AppRootSession implements AppModels {
+  readonly navigation = new Navigation();
+  readonly messenger: Messenger;
+
+  private readonly registry: ServiceRegistry;
+  private readonly clock: Clock;
+  private readonly pipeline: IncomingPipeline;
+  private readonly createCooldownWatcher: ((registry: ServiceRegistry) => AppViewModel) | undefined;
+  private readonly stopLifecycle: () => void;
+  private readonly stopNotices: () => void;
+  private stopStatus: (() => void) | null = null;
+  private lockController: LockController | null = null;
+  private homeController: HomeController | null = null;
+  private cooldownWatcher: AppViewModel | null = null;
+  private disposed = false;
+
+  constructor(options: AppRootSessionOptions) {
+    this.registry = options.registry;
+    this.clock = options.clock;
+    this.messenger = options.messenger ?? appMessenger;
+    this.createCooldownWatcher = options.createCooldownWatcher;
+    this.pipeline = this.registry.lookup(AppService.IncomingPipeline);
+
+    const rule = new BackgroundLockRule(this.clock, {
+      lock: () => void this.lock.requestLock(),
+      synchronise: () => void this.pipeline.sync().catch(ignore),
+    });
+    this.stopLifecycle = options.lifecycle.subscribe((state) => rule.handle(state));
+    this.stopNotices = this.pipeline.processed.subscribe((reply) =>
+      showIncomingNotice(this.messenger, reply),
+    );
+    void this.pipeline.start().catch(ignore);
+  }
+
+  get isDisposed(): boolean {
+    return this.disposed;
+  }
+
+  /** Created on first use, which sends it the app-started event. */
+  get lock(): LockController {
+    if (this.lockController === null) {
+      const controller = new LockController(this.registry.lookup(AppService.AppLock), this.clock);
+      // After a full reset every route closes, so that the welcome screen stands alone.
+      this.stopStatus = controller.subscribe((state, previous) => {
+        if (state.status === AuthStatus.unregistered && previous.status !== AuthStatus.unregistered) {
+          this.navigation.root.popToFirst();
+        }
+      });
+      this.lockController = controller;
+    }
+    return this.lockController;
+  }
+
+  /** Created on first use; it loads at once and on every device change. */
+  get home(): HomeController {
+    this.homeController ??= new HomeController(this.registry.lookup(AppService.DeviceStore));
+    return this.homeController;
+  }
+
+  get cooldown(): AppViewModel | null {
+    if (this.cooldownWatcher === null && this.createCooldownWatcher !== undefined) {
+      this.cooldownWatcher = this.createCooldownWatcher(this.registry);
+    }
+    return this.cooldownWatcher;
+  }
+
+  dispose(): void {
+    if (this.disposed) return;
+    this.disposed = true;
+    this.stopLifecycle();
+    this.stopNotices();
+    this.pipeline.stop();
+    this.stopStatus?.();
+    this.lockController?.dispose();
+    this.homeController?.dispose();
+    this.cooldownWatcher?.dispose();
+  }
+}

@@ -1,0 +1,24 @@
+import SmsIcon from '@mui/icons-material/Sms';
+import WarningIcon from '@mui/icons-material/Warning';
+import { MessageSeverity } from '../../records';
+import type { Messenger, NoticeRequest } from '../../screens';
+import type { ProcessedReply } from '../../transport';
+
+/** The notice for a panel SMS read while the app runs: the device's name, ": " and what the SMS said. */
+export function incomingNotice({ device, parsed }: ProcessedReply): NoticeRequest {
+  const alert = parsed.severity === MessageSeverity.alert;
+  const Icon = alert ? WarningIcon : SmsIcon;
+  return Object.freeze({
+    message: `${device.name}: ${parsed.title}`,
+    // Red for alerts; the messenger draws every other notice on navy.
+    error: alert,
+    icon: <Icon fontSize="small" aria-hidden sx={{ flexShrink: 0 }} />,
+  });
+}
+
+/** Replaces whatever notice is on screen by the one for `reply`; nothing happens without a messenger host. */
+export function showIncomingNotice(messenger: Messenger, reply: ProcessedReply): void {
+  if (!messenger.mounted) return;
+  messenger.hide();
+  messenger.show(incomingNotice(reply));
+}

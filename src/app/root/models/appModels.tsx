@@ -1,0 +1,38 @@
+import { createContext, type ReactNode, useContext } from 'react';
+import type { HomeController } from '../../../screens';
+import type { LockController } from '../../lockController';
+
+/** An app-wide view model the root owns and closes. */
+export interface AppViewModel {
+  dispose(): void;
+}
+
+/** The three app-wide view models, created by the root on first use and kept as long as it lives. */
+export interface AppModels {
+  readonly lock: LockController;
+  readonly home: HomeController;
+  /** The cooldown watcher; null until the dashboard brings one. */
+  readonly cooldown: AppViewModel | null;
+}
+
+const AppModelsContext = createContext<AppModels | null>(null);
+
+export function AppModelsProvider({ models, children }: { models: AppModels; children: ReactNode }) {
+  return <AppModelsContext.Provider value={models}>{children}</AppModelsContext.Provider>;
+}
+
+export function useAppModels(): AppModels {
+  const models = useContext(AppModelsContext);
+  if (models === null) throw new Error('useAppModels outside the app root');
+  return models;
+}
+
+/** The app-wide lock view model. */
+export function useLockController(): LockController {
+  return useAppModels().lock;
+}
+
+/** The app-wide home list view model. */
+export function useHomeController(): HomeController {
+  return useAppModels().home;
+}

@@ -1,0 +1,8 @@
+export {
+  type AppModels,
+  AppModelsProvider,
+  type AppViewModel,
+  useAppModels,
+  useHomeController,
+  useLockController,
+} from './appModels';

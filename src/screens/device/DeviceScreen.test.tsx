@@ -1,0 +1,267 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { AppService } from '../../app/appServices';
+import { DeviceModel } from '../../catalog';
+import { copyStatus, type DeviceStatus, emptyStatus, type StatusChanges } from '../../records';
+import type { SmsGatewayFlags } from '../../transport';
+import { createTestServices, renderInApp } from '../testing/testApp';
+import { useDeviceState } from './DeviceControllerContext';
+import { DeviceScreen, openDeviceScreen } from './DeviceScreen';
+import { type DashboardPages, DashboardPagesProvider } from './dashboardPages';
+import { DeviceController } from './deviceController';
+import { deviceFixture, FIXTURE_NOW } from './testFixtures';
+
+afterEach(cleanup);
+
+interface Setup {
+  readonly model?: string;
+  readonly status?: StatusChanges;
+  readonly flags?: Partial<SmsGatewayFlags>;
+  readonly password?: string;
+  readonly partPasswords?: Readonly<Record<number, string>>;
+  readonly pages?: DashboardPages;
+}
+
+function PasswordPageProbe() {
+  return <p>{`رمز ${useDeviceState((state) => state.device.name)}`}</p>;
+}
+
+const probePages: DashboardPages = {
+  SettingsTab: () => <p>فهرست تنظیمات</p>,
+  DevicePasswordPage: PasswordPageProbe,
+  PartitioningPage: () => null,
+};
+
+async function openDashboard({
+  model = 'HV-37',
+  status = {},
+  flags,
+  password,
+  partPasswords = {},
+  pages,
+}: Setup = {}) {
+  const services = await createTestServices({ now: FIXTURE_NOW, flags });
+  const store = services.registry.lookup(AppService.DeviceStore);
+  const device = deviceFixture({ model });
+  await store.saveDevice(device, password);
+  const stored: DeviceStatus = copyStatus(emptyStatus, status);
+  await store.saveStatus(device.id, stored);
+  for (const [part, text] of Object.entries(partPasswords))
+    await store.setPartPassword(device.id, Number(part), text);
+  const controller = new DeviceController(
+    device,
+    store,
+    services.registry.lookup(AppService.CommandDispatcher),
+    services.registry.lookup(AppService.ReplyProcessor),
+  );
+  await act(() => controller.load());
+  const screenElement = <DeviceScreen controller={controller} clock={services.platform.clock} />;
+  const app = renderInApp(
+    pages ? <DashboardPagesProvider value={pages}>{screenElement}</DashboardPagesProvider> : screenElement,
+    services,
+  );
+  return { ...app, controller, services, device };
+}
+
+const tileKinds = () => screen.queryAllByTestId(/^tile-[a-z]+$/).map((tile) => tile.dataset.testid);
+const tileValue = (kind: string) => screen.getByTestId(`tile-${kind}-value`).textContent;
+const section = (name: string | RegExp) => {
+  const card = screen.getByRole('heading', { name }).closest('section');
+  if (!card) throw new Error(`no section ${String(name)}`);
+  return card;
+};
+const tabNames = () => screen.getAllByRole('tab').map((tab) => tab.textContent);
+
+describe('StatusHeader tiles per model', () => {
+  it.each([
+    ['HV-37', ['tile-arm', 'tile-power', 'tile-antenna']],
+    ['HV-36+', ['tile-arm', 'tile-power', 'tile-fuse', 'tile-antenna']],
+    ['HV-33', ['tile-arm', 'tile-power', 'tile-battery', 'tile-fuse']],
+    ['HV-31', ['tile-arm', 'tile-power']],
+    ['HV-45', ['tile-arm', 'tile-power', 'tile-battery']],
+  ])('%s shows %j', async (model, kinds) => {
+    await openDashboard({ model });
+    expect(tileKinds()).toEqual(kinds);
+  });
+
+  it.each([
+    [{ battery: true, batteryVoltage: 12.8 }, '۱۲.۸ ولت', undefined],
+    [{ battery: true }, 'سالم', undefined],
+    [{ battery: false }, 'خراب', 'true'],
+    [{}, '—', undefined],
+  ] as const)('battery %j reads %s', async (status, text, alert) => {
+    await openDashboard({ model: 'HV-45', status });
+    expect(tileValue('battery')).toBe(text);
+    expect(screen.getByTestId('tile-battery').dataset.alert).toBe(alert);
+  });
+
+  it('leaves the battery out without batteryStatus and adds the fuse once a reply reported it', async () => {
+    await openDashboard({ model: 'HV-31', status: { battery: false, fuse: false } });
+    expect(tileKinds()).toEqual(['tile-arm', 'tile-power', 'tile-fuse']);
+    expect(tileValue('fuse')).toBe('سوخته');
+  });
+
+  it('shows the arm state with its source, the antenna level and the last update', async () => {
+    await openDashboard({
+      status: {
+        arm: 'armed',
+        armSource: 'ریموت',
+        antenna: 23,
+        power: false,
+        updatedAt: FIXTURE_NOW - 5 * 60_000,
+      },
+    });
+    expect(tileValue('arm')).toBe('فعال');
+    expect(screen.getByTestId('tile-arm-caption')).toHaveTextContent('ریموت');
+    expect(tileValue('antenna')).toBe('خوب (۲۳)');
+    expect(tileValue('power')).toBe('قطع');
+    expect(screen.getByTestId('last-update')).toHaveTextContent('آخرین بهروزرسانی: ۵ دقیقه پیش');
+    expect(screen.getByTestId('arm-source')).toHaveTextContent('توسط ریموت');
+    expect(screen.getByRole('button', { name: 'فعال', pressed: true })).toBeInTheDocument();
+  });
+});
+
+describe('DeviceScreen tabs and menu', () => {
+  it.each([
+    ['HV-37', ['کنترل', 'کنترل پارت', 'تنظیمات', 'پیامها']],
+    ['HV-31', ['کنترل', 'تنظیمات', 'پیامها']],
+  ])('%s has the tabs %j', async (model, names) => {
+    await openDashboard({ model });
+    expect(tabNames()).toEqual(names);
+  });
+
+  it('changes its tabs at once when the model is edited', async () => {
+    const { controller, device } = await openDashboard({ model: 'HV-37' });
+    fireEvent.click(screen.getByRole('tab', { name: 'کنترل پارت' }));
+    await act(() => controller.updateDetails(DeviceModel.hv31, device.name, null, device.simNumber));
+    await waitFor(() => expect(tabNames()).toHaveLength(3));
+    expect(screen.getByRole('tab', { name: 'کنترل' })).toHaveAttribute('aria-selected', 'true');
+  });
+
+  it.each([
+    [true, false, ['ثبت دستی پاسخ', 'ویرایش دستگاه']],
+    [false, true, ['ویرایش دستگاه']],
+  ])('autoReceive %s: floating reply button %s, menu %j', async (autoReceive, fab, entries) => {
+    await openDashboard({ flags: { autoReceive } });
+    expect(screen.queryByRole('button', { name: 'ثبت پاسخ دستگاه' }) !== null).toBe(fab);
+    fireEvent.click(screen.getByRole('button', { name: 'منوی دستگاه' }));
+    const menu = await screen.findByRole('menu');
+    expect(
+      within(menu)
+        .getAllByRole('menuitem')
+        .map((item) => item.textContent),
+    ).toEqual(entries);
+  });
+
+  it('shows the settings pages it is given, and its pages share the controller', async () => {
+    await openDashboard({ pages: probePages });
+    fireEvent.click(screen.getByRole('tab', { name: 'تنظیمات' }));
+    expect(screen.getByText('فهرست تنظیمات')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('tab', { name: 'کنترل' }));
+    fireEvent.click(screen.getByText(/رمز دستگاه هنوز پیشفرض/));
+    expect(await screen.findByText('رمز خانه')).toBeInTheDocument();
+  });
+
+  it('returns to the first route when the device is deleted', async () => {
+    const services = await createTestServices({ now: FIXTURE_NOW });
+    const store = services.registry.lookup(AppService.DeviceStore);
+    const device = deviceFixture();
+    await store.saveDevice(device);
+    const { navigation } = renderInApp(<p>home</p>, services);
+    let closed = false;
+    act(() => {
+      void openDeviceScreen(navigation.root, device).then(() => {
+        closed = true;
+      });
+    });
+    await screen.findByRole('heading', { name: device.name });
+    await act(() => store.deleteDevice(device.id));
+    await waitFor(() => expect(closed).toBe(true));
+    expect(navigation.root.depth).toBe(0);
+    expect(screen.queryByRole('heading', { name: device.name })).toBeNull();
+  });
+});
+
+describe('Control tab', () => {
+  it('offers the arm states and quick commands of the model', async () => {
+    await openDashboard({ model: 'HV-45' });
+    const arm = section('وضعیت دزدگیر');
+    expect(
+      within(arm)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['فعال', 'غیرفعال']);
+    const quick = section('دستورات سریع');
+    expect(
+      within(quick)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['استعلام وضعیت', 'استعلام حافظه']);
+    expect(screen.queryByRole('heading', { name: 'خروجیها' })).toBeNull();
+  });
+
+  it('shows the default-password card only while the factory password is kept', async () => {
+    const { controller } = await openDashboard({ model: 'HV-37' });
+    const card = /رمز دستگاه هنوز پیشفرض/;
+    expect(screen.getByText(card)).toBeInTheDocument();
+    await act(() => controller.savePassword('2468'));
+    await waitFor(() => expect(screen.queryByText(card)).toBeNull());
+  });
+
+  it('during a cooldown of 75 s shows the banner and answers a tap with the wait notice', async () => {
+    const { controller, services, device } = await openDashboard();
+    await services.platform.preferences.setInt('sms_interval_seconds', 120);
+    await services.registry.lookup(AppService.DeviceStore).setLastSent(device.id, FIXTURE_NOW - 45_000);
+    await act(() => controller.refreshCooldown());
+    expect(screen.getByTestId('cooldown-countdown')).toHaveTextContent('۰۱:۱۵');
+    const status = screen.getByRole('button', { name: 'استعلام وضعیت' });
+    expect(status).toHaveAttribute('aria-disabled', 'true');
+    fireEvent.click(status);
+    expect(await screen.findByRole('alert')).toHaveTextContent('تا ارسال بعدی ۰۱:۱۵ صبر کنید');
+    expect(services.platform.smsNative.sent).toHaveLength(0);
+    controller.dispose();
+  });
+});
+
+describe('Part-control tab', () => {
+  async function openParts(setup: Setup) {
+    const app = await openDashboard(setup);
+    fireEvent.click(screen.getByRole('tab', { name: 'کنترل پارت' }));
+    return app;
+  }
+
+  it.each([
+    [undefined, /زونهای هر قسمت تعریف شده باشد/],
+    [false, /پارتیشنبندی دستگاه غیرفعال است/],
+  ])('partitionMode %s shows its warning', async (mode, text) => {
+    const { services, device } = await openParts({});
+    if (mode !== undefined) {
+      await act(() =>
+        services.registry
+          .lookup(AppService.DeviceStore)
+          .applyConfigChanges(device.id, { partitionMode: mode }, FIXTURE_NOW),
+      );
+    }
+    expect(await screen.findByText(text)).toBeInTheDocument();
+    expect(screen.getAllByRole('heading', { name: /^قسمت / })).toHaveLength(4);
+  });
+
+  it('fills saved part passwords in and refuses a three-digit one', async () => {
+    const { services } = await openParts({
+      partPasswords: { 2: '5555' },
+      status: { parts: { 1: true, 2: false } },
+    });
+    const part1 = section('قسمت ۱');
+    const part2 = section('قسمت ۲');
+    expect(within(part2).getByLabelText('رمز کنترلی قسمت')).toHaveValue('5555');
+    expect(within(part2).getByText('رمز ذخیرهشده در برنامه وارد شده است')).toBeInTheDocument();
+    expect(within(part1).getByTestId('part-state')).toHaveTextContent('فعال');
+    expect(within(part2).getByTestId('part-state')).toHaveTextContent('غیرفعال');
+
+    fireEvent.change(within(part1).getByLabelText('رمز کنترلی قسمت'), { target: { value: '123' } });
+    fireEvent.click(within(part1).getByRole('button', { name: 'فعال' }));
+    expect(await within(part1).findByText('رمز باید ۴ رقم باشد')).toBeInTheDocument();
+    expect(services.platform.smsNative.sent).toHaveLength(0);
+  });
+});

@@ -1,0 +1,89 @@
+import LockIcon from '@mui/icons-material/Lock';
+import LockOpenIcon from '@mui/icons-material/LockOpen';
+import ShieldIcon from '@mui/icons-material/Shield';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Chip from '@mui/material/Chip';
+import { useEffect, useState } from 'react';
+import { toPersianDigits } from '../../text';
+import { PasswordField, passwordError, SectionCard } from '../blocks';
+import { colors, tint } from '../theme';
+import { useDeviceState } from './DeviceControllerContext';
+import { selectCanSend } from './deviceController';
+import { deviceTexts as t } from './deviceTexts';
+import { useGuardedSend } from './useGuardedSend';
+
+export interface PartCardProps {
+  /** 1–4. */
+  readonly part: number;
+}
+
+function PartStateChip({ active }: { readonly active: boolean | undefined }) {
+  if (active === undefined) return null;
+  const color = active ? colors.red : colors.green;
+  return (
+    <Chip
+      size="small"
+      label={active ? t.partOn : t.partOff}
+      data-testid="part-state"
+      sx={{ bgcolor: tint(color, 0.14), color, fontWeight: 700 }}
+    />
+  );
+}
+
+/** Arms or disarms one part with that part's own password. */
+export function PartCard({ part }: PartCardProps) {
+  const saved = useDeviceState((state) => state.partPasswords[part]);
+  const active = useDeviceState((state) => state.status.parts[part]);
+  const canSend = useDeviceState(selectCanSend);
+  const send = useGuardedSend();
+  const [password, setPassword] = useState(saved ?? '');
+  const [validated, setValidated] = useState(false);
+
+  // A newly saved part password replaces whatever was typed; none saved leaves the field alone.
+  useEffect(() => {
+    if (saved !== undefined) setPassword(saved);
+  }, [saved]);
+
+  const press = (arm: boolean) => {
+    setValidated(true);
+    if (passwordError(password) !== null) return;
+    send((commands) => commands.controlPart(part, arm, password));
+  };
+
+  return (
+    <SectionCard
+      title={t.partTitlePrefix + toPersianDigits(part)}
+      icon={ShieldIcon}
+      trailing={<PartStateChip active={active} />}
+    >
+      <PasswordField
+        label={t.partPasswordLabel}
+        value={password}
+        onChange={setPassword}
+        helperText={saved !== undefined ? t.partPasswordSaved : undefined}
+        showValidation={validated}
+      />
+      <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1.25 }}>
+        <Button
+          variant="contained"
+          disabled={!canSend}
+          startIcon={<LockIcon />}
+          onClick={() => press(true)}
+          sx={{ minHeight: 48, bgcolor: colors.red, '&:hover': { bgcolor: colors.red } }}
+        >
+          {t.partOn}
+        </Button>
+        <Button
+          variant="contained"
+          disabled={!canSend}
+          startIcon={<LockOpenIcon />}
+          onClick={() => press(false)}
+          sx={{ minHeight: 48, bgcolor: colors.green, '&:hover': { bgcolor: colors.green } }}
+        >
+          {t.partOff}
+        </Button>
+      </Box>
+    </SectionCard>
+  );
+}

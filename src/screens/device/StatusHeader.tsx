@@ -1,0 +1,230 @@
+import type { SvgIconComponent } from '@mui/icons-material';
+import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
+import BatteryAlertIcon from '@mui/icons-material/BatteryAlert';
+import BatteryFullIcon from '@mui/icons-material/BatteryFull';
+import ContentPasteIcon from '@mui/icons-material/ContentPaste';
+import EditIcon from '@mui/icons-material/Edit';
+import ElectricalServicesIcon from '@mui/icons-material/ElectricalServices';
+import FlashOffIcon from '@mui/icons-material/FlashOff';
+import MoreVertIcon from '@mui/icons-material/MoreVert';
+import PowerIcon from '@mui/icons-material/Power';
+import PowerOffIcon from '@mui/icons-material/PowerOff';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import ListItemIcon from '@mui/material/ListItemIcon';
+import ListItemText from '@mui/material/ListItemText';
+import Menu from '@mui/material/Menu';
+import MenuItem from '@mui/material/MenuItem';
+import Tab from '@mui/material/Tab';
+import Tabs from '@mui/material/Tabs';
+import Typography from '@mui/material/Typography';
+import { useState } from 'react';
+import { modelByName } from '../../catalog';
+import type { Clock } from '../../platform';
+import type { ArmState } from '../../records';
+import { armStateStyle, HeaderBackground, LtrText, relativeTime, SignalBars } from '../blocks';
+import { colors, tint } from '../theme';
+import { useDeviceState } from './DeviceControllerContext';
+import type { DashboardTab, DashboardTabRow } from './dashboardTabs';
+import { deviceTexts as t } from './deviceTexts';
+import { lastUpdateText, type StatusTile, statusTiles } from './statusTiles';
+
+export interface StatusHeaderProps {
+  readonly tabs: readonly DashboardTabRow[];
+  readonly tab: DashboardTab;
+  readonly onTab: (tab: DashboardTab) => void;
+  readonly onBack: () => void;
+  /** Offers "ثبت دستی پاسخ" in the menu (replies arrive by themselves, so no floating button). */
+  readonly autoReceive: boolean;
+  readonly onReplyEntry: () => void;
+  readonly onEditDevice: () => void;
+  /** The last-update line is measured against it. */
+  readonly clock: Clock;
+}
+
+const tileIcons: Readonly<
+  Record<'power' | 'battery' | 'fuse', readonly [SvgIconComponent, SvgIconComponent]>
+> = Object.freeze({
+  power: [PowerIcon, PowerOffIcon],
+  battery: [BatteryFullIcon, BatteryAlertIcon],
+  fuse: [ElectricalServicesIcon, FlashOffIcon],
+});
+
+function TileGlyph({ tile, arm }: { readonly tile: StatusTile; readonly arm: ArmState }) {
+  if (tile.kind === 'antenna') {
+    return (
+      <Box sx={{ height: 20, display: 'flex', alignItems: 'center' }}>
+        <SignalBars level={tile.signal} />
+      </Box>
+    );
+  }
+  const Icon = tile.kind === 'arm' ? armStateStyle(arm).icon : tileIcons[tile.kind][tile.sound ? 0 : 1];
+  return <Icon sx={{ fontSize: 20 }} />;
+}
+
+/** Longer values get a smaller type so that they fit the tile. */
+function valueSize(text: string): string {
+  if (text.length <= 5) return '0.95rem';
+  if (text.length <= 8) return '0.82rem';
+  return '0.72rem';
+}
+
+function tileBackground(tile: StatusTile, arm: ArmState): string {
+  if (tile.alert) return tint(colors.red, 0.35);
+  if (tile.kind === 'arm' && arm !== 'unknown') return 'rgba(255, 255, 255, 0.2)';
+  return 'rgba(255, 255, 255, 0.12)';
+}
+
+function StatusTileView({ tile, arm }: { readonly tile: StatusTile; readonly arm: ArmState }) {
+  return (
+    <Box
+      data-testid={`tile-${tile.kind}`}
+      data-alert={tile.alert || undefined}
+      sx={{
+        minWidth: 0,
+        borderRadius: '14px',
+        bgcolor: tileBackground(tile, arm),
+        px: 0.5,
+        py: 1,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: 0.25,
+        textAlign: 'center',
+      }}
+    >
+      <TileGlyph tile={tile} arm={arm} />
+      <Typography sx={{ fontSize: '0.7rem', opacity: 0.85, lineHeight: 1.5 }} noWrap>
+        {tile.label}
+      </Typography>
+      <Typography
+        data-testid={`tile-${tile.kind}-value`}
+        sx={{ fontWeight: 700, fontSize: valueSize(tile.value), lineHeight: 1.4, maxWidth: '100%' }}
+        noWrap
+      >
+        {tile.value}
+      </Typography>
+      {tile.caption !== null && (
+        <Typography
+          data-testid={`tile-${tile.kind}-caption`}
+          sx={{ fontSize: '0.65rem', opacity: 0.8, lineHeight: 1.4, maxWidth: '100%' }}
+          noWrap
+        >
+          {tile.caption}
+        </Typography>
+      )}
+    </Box>
+  );
+}
+
+function DeviceMenu({
+  autoReceive,
+  onReplyEntry,
+  onEditDevice,
+}: Pick<StatusHeaderProps, 'autoReceive' | 'onReplyEntry' | 'onEditDevice'>) {
+  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  const choose = (action: () => void) => () => {
+    setAnchor(null);
+    action();
+  };
+  return (
+    <>
+      <IconButton
+        aria-label={t.menu}
+        aria-haspopup="menu"
+        onClick={(event) => setAnchor(event.currentTarget)}
+        sx={{ color: 'inherit' }}
+      >
+        <MoreVertIcon />
+      </IconButton>
+      <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
+        {autoReceive && (
+          <MenuItem onClick={choose(onReplyEntry)}>
+            <ListItemIcon>
+              <ContentPasteIcon fontSize="small" />
+            </ListItemIcon>
+            <ListItemText>{t.menuManualReply}</ListItemText>
+          </MenuItem>
+        )}
+        <MenuItem onClick={choose(onEditDevice)}>
+          <ListItemIcon>
+            <EditIcon fontSize="small" />
+          </ListItemIcon>
+          <ListItemText>{t.menuEditDevice}</ListItemText>
+        </MenuItem>
+      </Menu>
+    </>
+  );
+}
+
+/** The dashboard's blue header: the device, its last known state as tiles, and the tab bar. */
+export function StatusHeader({ tabs, tab, onTab, onBack, clock, ...menu }: StatusHeaderProps) {
+  const device = useDeviceState((state) => state.device);
+  const status = useDeviceState((state) => state.status);
+  const model = modelByName(device.model);
+  const tiles = statusTiles(model, status);
+  return (
+    <HeaderBackground sx={{ pb: 0, px: 1.5 }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
+        <IconButton aria-label={t.back} onClick={onBack} sx={{ color: 'inherit' }}>
+          <ArrowForwardIcon />
+        </IconButton>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Typography component="h1" noWrap sx={{ fontWeight: 700, fontSize: '1.15rem', lineHeight: 1.5 }}>
+            {device.name}
+          </Typography>
+          <Typography noWrap sx={{ fontSize: '0.8rem', opacity: 0.85 }} data-testid="device-subtitle">
+            <LtrText>{`${model.displayName} • ${device.simNumber}`}</LtrText>
+          </Typography>
+        </Box>
+        <DeviceMenu {...menu} />
+      </Box>
+      <Box
+        sx={{
+          display: 'grid',
+          gridTemplateColumns: `repeat(${tiles.length}, minmax(0, 1fr))`,
+          gap: 0.75,
+          mt: 1.5,
+        }}
+      >
+        {tiles.map((tile) => (
+          <StatusTileView key={tile.kind} tile={tile} arm={status.arm} />
+        ))}
+      </Box>
+      <Typography
+        data-testid="last-update"
+        sx={{ fontSize: '0.75rem', opacity: 0.8, textAlign: 'center', mt: 1.25 }}
+        noWrap
+      >
+        {lastUpdateText(status.updatedAt, (at) => relativeTime(at, clock.now()))}
+      </Typography>
+      <Tabs
+        value={tab}
+        onChange={(_event, value: DashboardTab) => onTab(value)}
+        variant="fullWidth"
+        textColor="inherit"
+        slotProps={{ indicator: { sx: { bgcolor: colors.white, height: 3, borderRadius: '3px 3px 0 0' } } }}
+        sx={{ mt: 0.5, minHeight: 48 }}
+      >
+        {tabs.map(({ tab: value, label, icon: Icon }) => (
+          <Tab
+            key={value}
+            value={value}
+            label={label}
+            icon={<Icon sx={{ fontSize: 20 }} />}
+            iconPosition="start"
+            sx={{
+              minHeight: 48,
+              minWidth: 0,
+              px: 0.5,
+              gap: 0.5,
+              fontSize: '0.8rem',
+              opacity: value === tab ? 1 : 0.75,
+              '& .MuiTab-icon': { m: 0 },
+            }}
+          />
+        ))}
+      </Tabs>
+    </HeaderBackground>
+  );
+}

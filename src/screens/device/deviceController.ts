@@ -1,0 +1,270 @@
+import { createStore, type StoreApi } from 'zustand/vanilla';
+import { type DeviceModel, modelByName } from '../../catalog';
+import { CommandBuilder, type PanelCommand } from '../../commands';
+import type { Clock } from '../../platform';
+import {
+  copyDevice,
+  type Device,
+  type DeviceStatus,
+  editDeviceDetails,
+  emptyStatus,
+  type HistoryMessage,
+  renameOutput,
+} from '../../records';
+import type { ParsedReply } from '../../replies';
+import { type DeviceConfig, type DeviceStore, FACTORY_DEVICE_PASSWORD } from '../../store';
+import type { CommandDispatcher, DispatchResult, ReplyProcessor } from '../../transport';
+
+/** What one dashboard knows of its device; replaced whole on every change. */
+export interface DeviceViewState {
+  readonly device: Device;
+  readonly status: DeviceStatus;
+  readonly config: DeviceConfig;
+  /** Oldest first. */
+  readonly messages: readonly HistoryMessage[];
+  /** The saved 4-digit control password (the factory default when none is saved). */
+  readonly password: string;
+  /** Saved part passwords by part number 1–4. */
+  readonly partPasswords: Readonly<Record<number, string>>;
+  /** Milliseconds left before the next SMS may go to this device. */
+  readonly cooldown: number;
+  /** A command of this dashboard is being dispatched. */
+  readonly sending: boolean;
+  /** The device no longer exists in the store. */
+  readonly removed: boolean;
+}
+
+export function initialDeviceViewState(device: Device): DeviceViewState {
+  return Object.freeze({
+    device,
+    status: emptyStatus,
+    config: Object.freeze({}),
+    messages: Object.freeze([]),
+    password: FACTORY_DEVICE_PASSWORD,
+    partPasswords: Object.freeze({}),
+    cooldown: 0,
+    sending: false,
+    removed: false,
+  });
+}
+
+/** Every sending control is enabled exactly while this holds. */
+export function selectCanSend(state: DeviceViewState): boolean {
+  return state.cooldown === 0 && !state.sending;
+}
+
+export type DeviceControllerStore = Pick<
+  DeviceStore,
+  | 'deviceChanged'
+  | 'findDevice'
+  | 'loadStatus'
+  | 'loadConfig'
+  | 'loadHistory'
+  | 'devicePassword'
+  | 'partPasswords'
+  | 'saveDevice'
+  | 'setDevicePassword'
+  | 'clearHistory'
+  | 'deleteDevice'
+>;
+export type DeviceControllerDispatcher = Pick<CommandDispatcher, 'send' | 'remainingCooldown'>;
+export type DeviceControllerReplies = Pick<ReplyProcessor, 'processReply'>;
+
+const TICK_MS = 1000;
+/** Remaining times below a microsecond no longer hold a send back. */
+const COOLDOWN_EPSILON_MS = 0.001;
+
+function settledCooldown(ms: number): number {
+  return ms < COOLDOWN_EPSILON_MS ? 0 : ms;
+}
+
+/**
+ * The view model of one device's dashboard, shared by every page opened from it. It loads the
+ * device's stored data at once and again on each `deviceChanged` of this device, tracks the SMS
+ * cooldown with a one-second ticker while it runs, and lets one command at a time be dispatched.
+ * Loads and cooldown reads carry generation counters: an older read never overwrites a newer one,
+ * and nothing is published after `dispose`.
+ */
+export class DeviceController {
+  readonly store: StoreApi<DeviceViewState>;
+  private readonly unsubscribe: () => void;
+  private loadGeneration = 0;
+  private cooldownGeneration = 0;
+  private ticker: ReturnType<typeof setInterval> | null = null;
+  private disposed = false;
+
+  constructor(
+    device: Device,
+    private readonly deviceStore: DeviceControllerStore,
+    private readonly dispatcher: DeviceControllerDispatcher,
+    private readonly processor: DeviceControllerReplies,
+    private readonly clock?: Clock,
+  ) {
+    this.store = createStore<DeviceViewState>()(() => initialDeviceViewState(device));
+    this.unsubscribe = deviceStore.deviceChanged.subscribe((id) => {
+      if (id === device.id) void this.load();
+    });
+    void this.load();
+  }
+
+  get state(): DeviceViewState {
+    return this.store.getState();
+  }
+
+  get id(): string {
+    return this.state.device.id;
+  }
+
+  /** The catalog row of the device's current model. */
+  get model(): DeviceModel {
+    return modelByName(this.state.device.model);
+  }
+
+  get canSend(): boolean {
+    return selectCanSend(this.state);
+  }
+
+  subscribe(listener: (state: DeviceViewState, previous: DeviceViewState) => void): () => void {
+    return this.store.subscribe(listener);
+  }
+
+  /** A command builder for the current model and control password. */
+  commands(): CommandBuilder {
+    return new CommandBuilder(this.model, this.state.password);
+  }
+
+  /** Reads everything stored for the device; a failed read leaves the state as it was. */
+  async load(): Promise<void> {
+    if (this.disposed) return;
+    const generation = ++this.loadGeneration;
+    const id = this.id;
+    const current = () => !this.disposed && generation === this.loadGeneration;
+    try {
+      const device = await this.deviceStore.findDevice(id);
+      if (device === null) {
+        if (current()) this.publish({ removed: true });
+        return;
+      }
+      const status = await this.deviceStore.loadStatus(id);
+      const config = await this.deviceStore.loadConfig(id);
+      const messages = await this.deviceStore.loadHistory(id);
+      const password = await this.deviceStore.devicePassword(id);
+      const partPasswords = await this.deviceStore.partPasswords(id);
+      if (!current()) return;
+      this.publish({ device, status, config, messages, password, partPasswords });
+    } catch {
+      return;
+    }
+    await this.refreshCooldown();
+  }
+
+  /** Reads the time left before the next SMS and keeps a ticker running until it reaches zero. */
+  async refreshCooldown(): Promise<void> {
+    if (this.disposed) return;
+    const generation = ++this.cooldownGeneration;
+    const remaining = await this.readCooldown();
+    if (remaining === null || this.disposed || generation !== this.cooldownGeneration) return;
+    this.stopTicker();
+    this.publish({ cooldown: remaining });
+    if (remaining > 0) this.startTicker(generation);
+  }
+
+  /** Dispatches `command` to the device; a second call while one runs fails at once without dispatching. */
+  async send(command: PanelCommand): Promise<DispatchResult> {
+    if (this.state.sending) return Object.freeze({ status: 'failed', remaining: 0 });
+    this.publish({ sending: true });
+    let result: DispatchResult;
+    try {
+      result = await this.dispatcher.send(this.state.device, command);
+    } finally {
+      if (!this.disposed) this.publish({ sending: false });
+    }
+    if (!this.disposed) await this.refreshCooldown();
+    return result;
+  }
+
+  /** Saves the edit form's fields; an owner phone of null removes the stored one. */
+  updateDetails(
+    model: DeviceModel,
+    name: string,
+    ownerPhone: string | null,
+    simNumber: string,
+  ): Promise<void> {
+    return this.saveCopy((device) =>
+      editDeviceDetails(device, { model: model.displayName, name, ownerPhone: ownerPhone ?? '', simNumber }),
+    );
+  }
+
+  savePassword(password: string): Promise<void> {
+    return this.deviceStore.setDevicePassword(this.id, password);
+  }
+
+  /** Null sends from the phone's default SIM. */
+  setSimSlot(slot: number | null): Promise<void> {
+    return this.saveCopy((device) => copyDevice(device, { simSlot: slot }));
+  }
+
+  /** A blank name removes the custom name of output `n`. */
+  renameOutput(n: number, name: string): Promise<void> {
+    return this.saveCopy((device) => renameOutput(device, n, name));
+  }
+
+  clearMessages(): Promise<void> {
+    return this.deviceStore.clearHistory(this.id);
+  }
+
+  removeDevice(): Promise<void> {
+    return this.deviceStore.deleteDevice(this.id);
+  }
+
+  /** Records a panel SMS entered by hand as received from the device now. */
+  registerReply(text: string): Promise<ParsedReply> {
+    return this.processor.processReply(this.id, text, this.clock?.now());
+  }
+
+  /** Stops the ticker and the store subscription; nothing is published afterwards. */
+  dispose(): void {
+    this.disposed = true;
+    this.stopTicker();
+    this.unsubscribe();
+  }
+
+  /**
+   * Saves a changed copy of the stored record. The copy is made from the store rather than from the
+   * state, which may not have reloaded yet after an earlier change; a deleted device stays deleted.
+   */
+  private async saveCopy(change: (device: Device) => Device): Promise<void> {
+    const stored = await this.deviceStore.findDevice(this.id);
+    if (stored === null) return;
+    await this.deviceStore.saveDevice(change(stored));
+  }
+
+  private async readCooldown(): Promise<number | null> {
+    try {
+      return settledCooldown(await this.dispatcher.remainingCooldown(this.id));
+    } catch {
+      return null;
+    }
+  }
+
+  private startTicker(generation: number): void {
+    const ticker = setInterval(() => {
+      void this.readCooldown().then((remaining) => {
+        if (remaining === null || this.disposed || generation !== this.cooldownGeneration) return;
+        if (this.ticker !== ticker) return;
+        this.publish({ cooldown: remaining });
+        if (remaining === 0) this.stopTicker();
+      });
+    }, TICK_MS);
+    this.ticker = ticker;
+  }
+
+  private stopTicker(): void {
+    if (this.ticker !== null) clearInterval(this.ticker);
+    this.ticker = null;
+  }
+
+  private publish(changes: Partial<DeviceViewState>): void {
+    this.store.setState(Object.freeze({ ...this.store.getState(), ...changes }), true);
+  }
+}

@@ -1,0 +1,202 @@
+import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import Typography from '@mui/material/Typography';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { useStore } from 'zustand';
+import { AppService } from '../../app/appServices';
+import type { LockController } from '../../app/lockController';
+import { useBackGuard, useRoute } from '../../app/navigation';
+import { useService } from '../../app/servicesContext';
+import { type Clock, type Haptics, systemClock } from '../../platform';
+import { appMessenger, HeaderBackground, type Messenger, showNotice, useNotice } from '../blocks';
+import { CrossFade } from './CrossFade';
+import { DeviceForm } from './DeviceForm';
+import { PinStep } from './PinStep';
+import { RegisterController, type RegisterServices } from './registerController';
+import { RegisterStep, registerSteps } from './registerSteps';
+import { registerTexts } from './registerTexts';
+import { registerResultNotice } from './resultNotice';
+import { SecurityStep } from './SecurityStep';
+import { StepIndicator } from './StepIndicator';
+
+export interface RegisterScreenProps {
+  /** The first-run wizard (device, PIN twice, security) instead of the add-device form. */
+  readonly firstRun: boolean;
+  /** The app-wide lock view model; told when the wizard has registered the first device. */
+  readonly lockController: Pick<LockController, 'registered'>;
+  /** For the PIN pad's clicks and knocks. */
+  readonly haptics: Haptics;
+  /** When the device was created. */
+  readonly clock?: Clock;
+  /** Where the result notice goes; it outlives the screen. The app-wide messenger by default. */
+  readonly messenger?: Messenger;
+}
+
+/**
+ * The view model lives as long as the screen. Under React's strict mode the first one is closed by the
+ * rehearsal unmount; a fresh one replaces it then (nothing has been entered yet at that point).
+ */
+function useRegisterController(firstRun: boolean, services: RegisterServices): RegisterController {
+  const [controller, setController] = useState(() => new RegisterController(firstRun, services));
+  useEffect(() => {
+    if (controller.disposed) {
+      setController(new RegisterController(firstRun, services));
+      return;
+    }
+    return () => controller.dispose();
+  }, [controller, firstRun, services]);
+  return controller;
+}
+
+/** Registers a panel: the add-device form, or the first-run wizard that also sets the app PIN. */
+export function RegisterScreen({
+  firstRun,
+  lockController,
+  haptics,
+  clock = systemClock,
+  messenger = appMessenger,
+}: RegisterScreenProps) {
+  const store = useService(AppService.DeviceStore);
+  const dispatcher = useService(AppService.CommandDispatcher);
+  const lock = useService(AppService.AppLock);
+  const [services] = useState<RegisterServices>(() => ({ store, dispatcher, lock, clock }));
+  const controller = useRegisterController(firstRun, services);
+  const state = useStore(controller.store);
+  const route = useRoute();
+  const notice = useNotice();
+  const reportFailure = () => notice(registerTexts.registerFailed, true);
+
+  useBackGuard(() => {
+    const { busy, step } = controller.state;
+    if (busy) return false;
+    if (step === RegisterStep.device) return true;
+    controller.stepBack();
+    return false;
+  });
+
+  const latest = useRef({ lockController, messenger, route });
+  latest.current = { lockController, messenger, route };
+  useEffect(
+    () =>
+      controller.subscribe((next, previous) => {
+        if (previous.result !== null || next.result === null) return;
+        const { message, error } = registerResultNotice(next.result);
+        const { lockController: lockModel, messenger: target, route: own } = latest.current;
+        if (next.firstRun) void lockModel.registered().then(() => own.navigator.popToFirst());
+        else own.pop();
+        showNotice(target, message, error);
+      }),
+    [controller],
+  );
+
+  // A pad reached through a differing confirmation starts with a shake; one reached by going back does not.
+  const seenMismatches = useRef(state.pinMismatches);
+  useEffect(() => {
+    seenMismatches.current = state.pinMismatches;
+  }, [state.pinMismatches]);
+  const arrivedByMismatch = state.pinMismatches > seenMismatches.current;
+
+  let layer: ReactNode;
+  switch (state.step) {
+    case RegisterStep.pin:
+    case RegisterStep.confirmPin: {
+      const step = state.step;
+      layer = (
+        <PinStep
+          step={step}
+          pinMismatches={state.pinMismatches}
+          arrivedByMismatch={arrivedByMismatch}
+          haptics={haptics}
+          onBack={() => controller.stepBack()}
+          onComplete={(pin) =>
+            step === RegisterStep.pin ? controller.enterPin(pin) : controller.confirmEnteredPin(pin)
+          }
+        />
+      );
+      break;
+    }
+    case RegisterStep.device:
+      layer = (
+        <RegisterPage controller={controller}>
+          <DeviceForm controller={controller} onRegisterFailed={reportFailure} />
+        </RegisterPage>
+      );
+      break;
+    case RegisterStep.security:
+      layer = (
+        <RegisterPage controller={controller}>
+          <SecurityStep controller={controller} onRegisterFailed={reportFailure} />
+        </RegisterPage>
+      );
+      break;
+  }
+
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', minHeight: 0 }}>
+      <CrossFade id={state.step}>{layer}</CrossFade>
+    </Box>
+  );
+}
+
+/** The light page of the device and security steps: the blue header, in the wizard with its step indicator. */
+function RegisterPage({
+  controller,
+  children,
+}: {
+  readonly controller: RegisterController;
+  readonly children: ReactNode;
+}) {
+  const { firstRun, step, busy } = useStore(controller.store);
+  const route = useRoute();
+  return (
+    <Box
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        minHeight: 0,
+        bgcolor: 'background.default',
+      }}
+    >
+      <HeaderBackground sx={{ pb: firstRun ? 2.5 : 2 }}>
+        <Box sx={{ display: 'grid', gridTemplateColumns: '48px 1fr 48px', alignItems: 'center' }}>
+          <IconButton
+            aria-label="بازگشت"
+            disabled={busy}
+            onClick={() => void route.maybePop()}
+            sx={{ color: 'inherit', '&.Mui-disabled': { color: 'rgba(255, 255, 255, 0.4)' } }}
+          >
+            <ArrowForwardIcon />
+          </IconButton>
+          <Typography
+            component="h1"
+            variant="h6"
+            noWrap
+            sx={{ fontWeight: 700, lineHeight: 1.4, textAlign: 'center' }}
+          >
+            {firstRun ? registerTexts.firstRunTitle : registerTexts.addDeviceTitle}
+          </Typography>
+        </Box>
+        {firstRun && (
+          <Box sx={{ mt: 1.5, px: 1 }}>
+            <StepIndicator steps={registerSteps(true)} current={step} />
+          </Box>
+        )}
+      </HeaderBackground>
+      <Box
+        component="main"
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'auto',
+          px: 2,
+          pt: 2,
+          pb: 'calc(env(safe-area-inset-bottom, 0px) + 24px)',
+        }}
+      >
+        {children}
+      </Box>
+    </Box>
+  );
+}
