@@ -54,6 +54,7 @@ async function start(): Promise<void> {
                   clock={platform.clock}
                   haptics={platform.haptics}
                   statusBar={platform.statusBar}
+                  clipboard={platform.clipboard}
                 />
               </AppFrame>
             </ServicesProvider>

@@ -50,13 +50,11 @@ describe('AppRoot', () => {
     const app = layer(container, 'app');
     expect(app).toHaveAttribute('inert');
     expect(app).toHaveTextContent('دستگاههای من');
-    expect(container.querySelector('[data-layer="cooldown"]')).toBeNull();
 
     const pad = overlay.querySelector('[dir="ltr"]') as HTMLElement;
     for (const key of '۱۳۵۷') fireEvent.keyDown(pad, { key });
     await waitFor(() => expect(layer(container, 'overlay')).toBeNull());
     expect(layer(container, 'app')).not.toHaveAttribute('inert');
-    expect(container.querySelector('[data-layer="cooldown"]')).not.toBeNull();
   });
 
   it('locks over an open route after a long absence; a reset there closes every route', async () => {

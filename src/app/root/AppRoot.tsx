@@ -1,21 +1,26 @@
-import Box from '@mui/material/Box';
-import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useState } from 'react';
 import { useStore } from 'zustand';
 import {
   type AppLifecycle,
   brandStatusBar,
+  type Clipboard,
   type Clock,
   type Haptics,
   type StatusBarStyle,
   systemClock,
 } from '../../platform';
-import { LockScreen, type Messenger } from '../../screens';
+import {
+  AppLifecycleProvider,
+  ClipboardProvider,
+  CooldownBubble,
+  LockScreen,
+  type Messenger,
+} from '../../screens';
 import { AuthStatus } from '../lockController';
 import { type BackButtonSource, NavigationLayers } from '../navigation';
-import type { ServiceRegistry } from '../serviceRegistry';
 import { useRegistry } from '../servicesContext';
 import { AppRootSession } from './appRootSession';
-import { AppModelsProvider, type AppViewModel } from './models';
+import { AppModelsProvider } from './models';
 import { RootSwitch } from './RootSwitch';
 import { SplashScreen } from './SplashScreen';
 
@@ -36,17 +41,15 @@ export interface AppRootProps {
   readonly onUnhandledBack?: () => void;
   /** Where notices go; the app-wide messenger by default. */
   readonly messenger?: Messenger;
-  /** Creates the app-wide cooldown watcher (read once, when the root is created). */
-  readonly createCooldownWatcher?: (registry: ServiceRegistry) => AppViewModel;
-  /** The floating layer over every screen (the cooldown bubble); drawn only while unlocked. */
-  readonly cooldownLayer?: ReactNode;
+  /** The host's clipboard, for the command sheet's copy and the reply entry's paste. */
+  readonly clipboard?: Clipboard;
 }
 
 function ignore(): void {}
 
-/** Draws nothing and lets every touch through: the place of the cooldown bubble. */
-function EmptyLayer() {
-  return <Box data-layer="cooldown" sx={{ position: 'absolute', inset: 0, pointerEvents: 'none' }} />;
+/** The host's clipboard for the screens below, where the host has one of its own. */
+function WithClipboard({ clipboard, children }: { clipboard: Clipboard | undefined; children: ReactNode }) {
+  return clipboard ? <ClipboardProvider value={clipboard}>{children}</ClipboardProvider> : children;
 }
 
 function RootLayers({
@@ -55,14 +58,12 @@ function RootLayers({
   haptics,
   backButton,
   onUnhandledBack,
-  cooldownLayer,
 }: {
   readonly session: AppRootSession;
   readonly clock: Clock;
   readonly haptics: Haptics;
   readonly backButton: BackButtonSource | undefined;
   readonly onUnhandledBack: (() => void) | undefined;
-  readonly cooldownLayer: ReactNode;
 }) {
   // The layers are rebuilt only when the lock status changes, not for every PIN typed.
   const status = useStore(session.lock.store, (state) => state.status);
@@ -70,7 +71,7 @@ function RootLayers({
     <NavigationLayers
       navigation={session.navigation}
       home={<RootSwitch clock={clock} haptics={haptics} />}
-      above={status === AuthStatus.unlocked ? (cooldownLayer ?? <EmptyLayer />) : null}
+      above={<CooldownBubble watcher={session.cooldown} active={status === AuthStatus.unlocked} />}
       overlay={
         status === AuthStatus.locked ? <LockScreen controller={session.lock} haptics={haptics} /> : null
       }
@@ -94,12 +95,10 @@ export function AppRoot({
   backButton,
   onUnhandledBack,
   messenger,
-  createCooldownWatcher,
-  cooldownLayer,
+  clipboard,
 }: AppRootProps) {
   const registry = useRegistry();
   const [session, setSession] = useState<AppRootSession | null>(null);
-  const cooldownFactory = useRef(createCooldownWatcher);
 
   // Created before the first paint; a remount (or a new registry or host) makes a fresh one.
   useLayoutEffect(() => {
@@ -108,7 +107,6 @@ export function AppRoot({
       lifecycle,
       clock,
       ...(messenger ? { messenger } : {}),
-      ...(cooldownFactory.current ? { createCooldownWatcher: cooldownFactory.current } : {}),
     });
     setSession(created);
     return () => created.dispose();
@@ -125,14 +123,17 @@ export function AppRoot({
   if (session === null || session.isDisposed) return <SplashScreen />;
   return (
     <AppModelsProvider models={session}>
-      <RootLayers
-        session={session}
-        clock={clock}
-        haptics={haptics}
-        backButton={backButton}
-        onUnhandledBack={onUnhandledBack}
-        cooldownLayer={cooldownLayer}
-      />
+      <AppLifecycleProvider lifecycle={lifecycle}>
+        <WithClipboard clipboard={clipboard}>
+          <RootLayers
+            session={session}
+            clock={clock}
+            haptics={haptics}
+            backButton={backButton}
+            onUnhandledBack={onUnhandledBack}
+          />
+        </WithClipboard>
+      </AppLifecycleProvider>
     </AppModelsProvider>
   );
 }

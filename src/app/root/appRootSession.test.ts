@@ -6,6 +6,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Broadcast, LifecycleState } from '../../platform';
 import { createDevice, MessageSeverity } from '../../records';
 import type { ParsedReply } from '../../replies';
+import type { CooldownWatcher } from '../../screens';
 import { Messenger } from '../../screens';
 import { createTestServices, type TestServices } from '../../screens/testing/testApp';
 import type { ProcessedReply } from '../../transport';
@@ -159,11 +160,11 @@ describe('AppRootSession', () => {
       registry: services.registry,
       lifecycle,
       clock: services.platform.clock,
-      createCooldownWatcher: () => ({ dispose: () => order.push('cooldown') }),
+      createCooldownWatcher: () => ({ dispose: () => order.push('cooldown') }) as unknown as CooldownWatcher,
     });
     vi.spyOn(session.lock, 'dispose').mockImplementation(() => order.push('lock'));
     vi.spyOn(session.home, 'dispose').mockImplementation(() => order.push('home'));
-    expect(session.cooldown).not.toBeNull();
+    expect(session.cooldown).toBe(session.cooldown);
     session.dispose();
     session.dispose();
     expect(order).toEqual(['lifecycle', 'notices', 'pipeline', 'lock', 'home', 'cooldown']);

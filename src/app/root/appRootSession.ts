@@ -1,5 +1,5 @@
 import type { AppLifecycle, Clock } from '../../platform';
-import { appMessenger, HomeController, type Messenger } from '../../screens';
+import { appMessenger, CooldownWatcher, HomeController, type Messenger } from '../../screens';
 import type { IncomingPipeline } from '../../transport';
 import { AppService } from '../appServices';
 import { AuthStatus, LockController } from '../lockController';
@@ -7,7 +7,7 @@ import { Navigation } from '../navigation';
 import type { ServiceRegistry } from '../serviceRegistry';
 import { BackgroundLockRule } from './backgroundLock';
 import { showIncomingNotice } from './incomingNotice';
-import type { AppModels, AppViewModel } from './models';
+import type { AppModels } from './models';
 
 export interface AppRootSessionOptions {
   readonly registry: ServiceRegistry;
@@ -16,11 +16,18 @@ export interface AppRootSessionOptions {
   readonly clock: Clock;
   /** Where the incoming-message notices go; the app-wide messenger by default. */
   readonly messenger?: Messenger;
-  /** Creates the app-wide cooldown watcher; none until the dashboard brings one. */
-  readonly createCooldownWatcher?: (registry: ServiceRegistry) => AppViewModel;
+  /** Creates the app-wide cooldown watcher; tests hand in their own. */
+  readonly createCooldownWatcher?: (registry: ServiceRegistry) => CooldownWatcher;
 }
 
 function ignore(): void {}
+
+function defaultCooldownWatcher(registry: ServiceRegistry): CooldownWatcher {
+  return new CooldownWatcher(
+    registry.lookup(AppService.DeviceStore),
+    registry.lookup(AppService.CommandDispatcher),
+  );
+}
 
 /**
  * Everything the app root owns for its lifetime: the navigation, the three app-wide view models
@@ -35,20 +42,20 @@ export class AppRootSession implements AppModels {
   private readonly registry: ServiceRegistry;
   private readonly clock: Clock;
   private readonly pipeline: IncomingPipeline;
-  private readonly createCooldownWatcher: ((registry: ServiceRegistry) => AppViewModel) | undefined;
+  private readonly createCooldownWatcher: (registry: ServiceRegistry) => CooldownWatcher;
   private readonly stopLifecycle: () => void;
   private readonly stopNotices: () => void;
   private stopStatus: (() => void) | null = null;
   private lockController: LockController | null = null;
   private homeController: HomeController | null = null;
-  private cooldownWatcher: AppViewModel | null = null;
+  private cooldownWatcher: CooldownWatcher | null = null;
   private disposed = false;
 
   constructor(options: AppRootSessionOptions) {
     this.registry = options.registry;
     this.clock = options.clock;
     this.messenger = options.messenger ?? appMessenger;
-    this.createCooldownWatcher = options.createCooldownWatcher;
+    this.createCooldownWatcher = options.createCooldownWatcher ?? defaultCooldownWatcher;
     this.pipeline = this.registry.lookup(AppService.IncomingPipeline);
 
     const rule = new BackgroundLockRule(this.clock, {
@@ -87,10 +94,9 @@ export class AppRootSession implements AppModels {
     return this.homeController;
   }
 
-  get cooldown(): AppViewModel | null {
-    if (this.cooldownWatcher === null && this.createCooldownWatcher !== undefined) {
-      this.cooldownWatcher = this.createCooldownWatcher(this.registry);
-    }
+  /** Created on first use; it refreshes at once and on every device change. */
+  get cooldown(): CooldownWatcher {
+    this.cooldownWatcher ??= this.createCooldownWatcher(this.registry);
     return this.cooldownWatcher;
   }
 

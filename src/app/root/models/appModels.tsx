@@ -1,5 +1,5 @@
 import { createContext, type ReactNode, useContext } from 'react';
-import type { HomeController } from '../../../screens';
+import type { CooldownWatcher, HomeController } from '../../../screens';
 import type { LockController } from '../../lockController';
 
 /** An app-wide view model the root owns and closes. */
@@ -11,8 +11,7 @@ export interface AppViewModel {
 export interface AppModels {
   readonly lock: LockController;
   readonly home: HomeController;
-  /** The cooldown watcher; null until the dashboard brings one. */
-  readonly cooldown: AppViewModel | null;
+  readonly cooldown: CooldownWatcher;
 }
 
 const AppModelsContext = createContext<AppModels | null>(null);
