@@ -13,9 +13,11 @@ import {
   AppLifecycleProvider,
   ClipboardProvider,
   CooldownBubble,
+  DashboardPagesProvider,
   LockScreen,
   type Messenger,
 } from '../../screens';
+import { settingsDashboardPages } from '../../settings-pages';
 import { AuthStatus } from '../lockController';
 import { type BackButtonSource, NavigationLayers } from '../navigation';
 import { useRegistry } from '../servicesContext';
@@ -123,17 +125,19 @@ export function AppRoot({
   if (session === null || session.isDisposed) return <SplashScreen />;
   return (
     <AppModelsProvider models={session}>
-      <AppLifecycleProvider lifecycle={lifecycle}>
-        <WithClipboard clipboard={clipboard}>
-          <RootLayers
-            session={session}
-            clock={clock}
-            haptics={haptics}
-            backButton={backButton}
-            onUnhandledBack={onUnhandledBack}
-          />
-        </WithClipboard>
-      </AppLifecycleProvider>
+      <DashboardPagesProvider value={settingsDashboardPages}>
+        <AppLifecycleProvider lifecycle={lifecycle}>
+          <WithClipboard clipboard={clipboard}>
+            <RootLayers
+              session={session}
+              clock={clock}
+              haptics={haptics}
+              backButton={backButton}
+              onUnhandledBack={onUnhandledBack}
+            />
+          </WithClipboard>
+        </AppLifecycleProvider>
+      </DashboardPagesProvider>
     </AppModelsProvider>
   );
 }

@@ -1,0 +1,173 @@
+import type { SvgIconComponent } from '@mui/icons-material';
+import ContactsIcon from '@mui/icons-material/Contacts';
+import EditIcon from '@mui/icons-material/Edit';
+import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
+import PhoneIcon from '@mui/icons-material/Phone';
+import PhoneAndroidIcon from '@mui/icons-material/PhoneAndroid';
+import SearchIcon from '@mui/icons-material/Search';
+import SmsIcon from '@mui/icons-material/Sms';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Typography from '@mui/material/Typography';
+import { showSheet, useNavigator, useRoute } from '../app/navigation';
+import { modelByName } from '../catalog';
+import { InfoCard, LtrText, SectionCard } from '../screens/blocks';
+import { useDeviceController, useDeviceState } from '../screens/device';
+import { colors, tint } from '../screens/theme';
+import { toPersianDigits } from '../text';
+import { CardText } from './CardText';
+import { MemorySheet } from './MemorySheet';
+import {
+  type MemoryContent,
+  type MemoryGroup,
+  MemoryGroupIcon,
+  memoriesInfoText,
+  memoryContent,
+  memoryField,
+  memoryGroups,
+} from './memoryModel';
+import { memoryGroupTitle, memoryTexts as t } from './pageTexts';
+import { SendButton } from './SendButtons';
+import { SettingsPage } from './SettingsPage';
+import { useSettingsSend } from './useSettingsSend';
+
+const groupIcons: Readonly<Record<MemoryGroupIcon, SvgIconComponent>> = Object.freeze({
+  [MemoryGroupIcon.sms]: SmsIcon,
+  [MemoryGroupIcon.landline]: PhoneIcon,
+  [MemoryGroupIcon.mobile]: PhoneAndroidIcon,
+  [MemoryGroupIcon.contacts]: ContactsIcon,
+});
+
+/** The numbers the panel last reported for its memories, and the way to write one. */
+export function MemoriesPage() {
+  const controller = useDeviceController();
+  const navigator = useNavigator();
+  const route = useRoute();
+  const send = useSettingsSend();
+  const model = modelByName(useDeviceState((state) => state.device.model));
+  const memories = useDeviceState((state) => state.status.memories);
+
+  const edit = async (memory: number) => {
+    const content = memoryContent(controller.state.status.memories, memory);
+    const number = await showSheet<string>(navigator, (close) => (
+      <MemorySheet
+        memory={memory}
+        field={memoryField(controller.model, memory)}
+        initial={content.kind === 'number' ? content.number : ''}
+        onDone={close}
+      />
+    ));
+    if (number === undefined || !route.isActive()) return;
+    await send(controller.commands().writeMemory(memory, number));
+  };
+
+  return (
+    <SettingsPage title={t.title}>
+      <InfoCard icon={InfoOutlinedIcon} color={colors.primary} text={memoriesInfoText(model)} />
+      <SectionCard title={t.inquiryTitle} icon={SearchIcon}>
+        <CardText>{t.inquiryText}</CardText>
+        <SendButton
+          label={t.inquiryButton}
+          onClick={() => void send(controller.commands().inquireMemories())}
+        />
+      </SectionCard>
+      {memoryGroups(model).map((group) => (
+        <MemoryGroupCard key={group.from} group={group} memories={memories} onEdit={(n) => void edit(n)} />
+      ))}
+    </SettingsPage>
+  );
+}
+
+function MemoryGroupCard({
+  group,
+  memories,
+  onEdit,
+}: {
+  readonly group: MemoryGroup;
+  readonly memories: Readonly<Record<number, string>>;
+  readonly onEdit: (memory: number) => void;
+}) {
+  const numbers = Array.from({ length: group.to - group.from + 1 }, (_, i) => group.from + i);
+  return (
+    <SectionCard title={memoryGroupTitle(group.from, group.to, group.label)} icon={groupIcons[group.icon]}>
+      <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0, mx: -1 }}>
+        {numbers.map((memory) => (
+          <li key={memory}>
+            <MemoryRow
+              memory={memory}
+              content={memoryContent(memories, memory)}
+              onEdit={() => onEdit(memory)}
+            />
+          </li>
+        ))}
+      </Box>
+    </SectionCard>
+  );
+}
+
+function MemoryRow({
+  memory,
+  content,
+  onEdit,
+}: {
+  readonly memory: number;
+  readonly content: MemoryContent;
+  readonly onEdit: () => void;
+}) {
+  const manager = memory === 1;
+  return (
+    <ButtonBase
+      onClick={onEdit}
+      data-testid={`memory-${memory}`}
+      sx={{
+        width: '100%',
+        display: 'flex',
+        alignItems: 'center',
+        gap: 1.5,
+        px: 1,
+        py: 1,
+        borderRadius: '12px',
+        textAlign: 'start',
+        fontFamily: 'inherit',
+      }}
+    >
+      <Box
+        sx={{
+          width: 34,
+          height: 34,
+          borderRadius: '50%',
+          flexShrink: 0,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          fontWeight: 700,
+          fontSize: '0.85rem',
+          bgcolor: manager ? colors.red : tint(colors.primary, 0.1),
+          color: manager ? colors.white : colors.primary,
+        }}
+      >
+        {toPersianDigits(memory)}
+      </Box>
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <MemoryTitle content={content} />
+        {manager && <Typography sx={{ fontSize: '0.75rem', color: colors.red }}>{t.manager}</Typography>}
+      </Box>
+      <EditIcon fontSize="small" aria-label={t.edit} sx={{ color: tint(colors.primary, 0.7) }} />
+    </ButtonBase>
+  );
+}
+
+function MemoryTitle({ content }: { readonly content: MemoryContent }) {
+  if (content.kind === 'number') {
+    return (
+      <Typography sx={{ fontWeight: 700, fontSize: '0.95rem', textAlign: 'start' }}>
+        <LtrText>{content.number}</LtrText>
+      </Typography>
+    );
+  }
+  return (
+    <Typography sx={{ color: colors.grey, fontSize: '0.9rem' }}>
+      {content.kind === 'empty' ? t.empty : t.unknown}
+    </Typography>
+  );
+}
