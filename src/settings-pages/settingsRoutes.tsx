@@ -1,20 +1,15 @@
 import type { ReactNode } from 'react';
 import type { Navigator } from '../app/navigation';
 import { type DeviceController, pushDevicePage } from '../screens/device';
+import { CustomTextsPage } from './customTexts';
 import { DevicePasswordPage } from './DevicePasswordPage';
 import { MemoriesPage } from './MemoriesPage';
-import {
-  PendingCustomTextsPage,
-  PendingLandlinePage,
-  PendingPartitioningPage,
-  PendingRemotesPage,
-  PendingSecurityReportsPage,
-  PendingSirenSoundPage,
-  PendingZoneSettingsPage,
-} from './pendingPages';
+import { PartitioningPage } from './partitions';
 import { SimCardPage } from './SimCardPage';
 import { SimSlotPage } from './SimSlotPage';
 import { SettingsPageKind } from './settingsIndex';
+import { LandlinePage, SecurityReportsPage, SirenSoundPage } from './sound';
+import { RemotesPage, ZoneSettingsPage } from './zones';
 
 /** The page each index entry opens. */
 export const settingsPages: Readonly<Record<SettingsPageKind, () => ReactNode>> = Object.freeze({
@@ -22,13 +17,13 @@ export const settingsPages: Readonly<Record<SettingsPageKind, () => ReactNode>> 
   [SettingsPageKind.memories]: () => <MemoriesPage />,
   [SettingsPageKind.devicePassword]: () => <DevicePasswordPage />,
   [SettingsPageKind.simCard]: () => <SimCardPage />,
-  [SettingsPageKind.sirenSound]: () => <PendingSirenSoundPage />,
-  [SettingsPageKind.customTexts]: () => <PendingCustomTextsPage />,
-  [SettingsPageKind.securityReports]: () => <PendingSecurityReportsPage />,
-  [SettingsPageKind.zoneSettings]: () => <PendingZoneSettingsPage />,
-  [SettingsPageKind.remotes]: () => <PendingRemotesPage />,
-  [SettingsPageKind.landline]: () => <PendingLandlinePage />,
-  [SettingsPageKind.partitioning]: () => <PendingPartitioningPage />,
+  [SettingsPageKind.sirenSound]: () => <SirenSoundPage />,
+  [SettingsPageKind.customTexts]: () => <CustomTextsPage />,
+  [SettingsPageKind.securityReports]: () => <SecurityReportsPage />,
+  [SettingsPageKind.zoneSettings]: () => <ZoneSettingsPage />,
+  [SettingsPageKind.remotes]: () => <RemotesPage />,
+  [SettingsPageKind.landline]: () => <LandlinePage />,
+  [SettingsPageKind.partitioning]: () => <PartitioningPage />,
 });
 
 /** Pushes settings page `page` of `controller`'s device; the page shares the controller. */
