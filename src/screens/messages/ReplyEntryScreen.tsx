@@ -127,7 +127,9 @@ export function ReplyEntryScreen({ clipboard }: ReplyEntryScreenProps) {
     try {
       parsed = await controller.registerReply(reply);
     } catch {
-      if (mounted()) setBusy(false);
+      if (!mounted()) return;
+      setBusy(false);
+      notice(replyEntryTexts.registerFailed, true);
       return;
     }
     if (!mounted()) return;

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppService } from '../../app/appServices';
 import { DeviceModel } from '../../catalog';
 import { CommandBuilder } from '../../commands';
@@ -184,5 +184,15 @@ describe('ReplyEntryScreen', () => {
     expect(history.map((message) => [message.direction, message.title, message.body])).toEqual([
       ['incoming', title, text.trim()],
     ]);
+  });
+
+  it('keeps the screen open with an error notice when the reply cannot be stored', async () => {
+    const { field, register, controller, isClosed } = await openReplyEntry();
+    vi.spyOn(controller, 'registerReply').mockRejectedValueOnce(new Error('disk full'));
+    fireEvent.change(field, { target: { value: 'armed' } });
+    fireEvent.click(register());
+    expect(await screen.findByText('ثبت پاسخ انجام نشد؛ دوباره تلاش کنید')).toBeInTheDocument();
+    expect(isClosed()).toBe(false);
+    expect(register()).toBeEnabled();
   });
 });

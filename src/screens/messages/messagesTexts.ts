@@ -33,6 +33,7 @@ export const replyEntryTexts = Object.freeze({
   unknown: 'پیام ناشناخته',
   unknownText: 'این پیام بهصورت متن خام در تاریخچه ثبت میشود',
   storedUnknown: 'پیام در تاریخچه دستگاه ثبت شد',
+  registerFailed: 'ثبت پاسخ انجام نشد؛ دوباره تلاش کنید',
 } as const);
 
 /** The notice after registering: the parsed title when the reply was recognised. */
