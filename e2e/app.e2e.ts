@@ -1,16 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
-import { AppLock } from '../src/app/appLock';
-import type { BiometricPlatform, SecureStore } from '../src/platform';
 import type { DemoTestApi } from '../src/platform/demo';
-import { WebPreferences } from '../src/platform/web';
-import {
-  copyStatus,
-  createDevice,
-  type DeviceStatus,
-  emptyStatus,
-  type HistoryMessage,
-} from '../src/records';
-import { DeviceStore } from '../src/store';
+import { copyStatus, emptyStatus } from '../src/records';
+import { lockScreen, type SeedDevice, seed, storedState, typePin } from './support';
 
 declare global {
   interface Window {
@@ -37,141 +28,6 @@ const texts = Object.freeze({
   lockedOut: 'ورود موقتا قفل است؛ ۳۰ ثانیه صبر کنید',
 });
 
-interface SeedDevice {
-  readonly name: string;
-  readonly simNumber: string;
-  readonly model?: string;
-  readonly status?: DeviceStatus;
-  readonly history?: readonly HistoryMessage[];
-}
-
-interface StoredState {
-  /** Local-storage entries, exactly as the web host writes them. */
-  readonly local: Readonly<Record<string, string>>;
-  /** Secure-store values in the clear; sealed inside the page. */
-  readonly secure: Readonly<Record<string, string>>;
-}
-
-/** A `Storage` over a map, so the web host's own preferences code writes the entries. */
-class MapStorage implements Storage {
-  readonly entries = new Map<string, string>();
-  get length(): number {
-    return this.entries.size;
-  }
-  clear(): void {
-    this.entries.clear();
-  }
-  getItem(key: string): string | null {
-    return this.entries.get(key) ?? null;
-  }
-  key(index: number): string | null {
-    return [...this.entries.keys()][index] ?? null;
-  }
-  removeItem(key: string): void {
-    this.entries.delete(key);
-  }
-  setItem(key: string, value: string): void {
-    this.entries.set(key, value);
-  }
-}
-
-class MapSecureStore implements SecureStore {
-  readonly values = new Map<string, string>();
-  async read(key: string) {
-    return this.values.get(key);
-  }
-  async write(key: string, value: string) {
-    this.values.set(key, value);
-  }
-  async delete(key: string) {
-    this.values.delete(key);
-  }
-  async deleteAll() {
-    this.values.clear();
-  }
-}
-
-const noBiometrics: BiometricPlatform = {
-  canCheckBiometrics: async () => false,
-  isDeviceSupported: async () => false,
-  enrolledBiometrics: async () => [],
-  authenticate: async () => false,
-};
-
-/** What the app stores after registering `devices` under the PIN, written by the app's own store code. */
-async function storedState(pin: string, devices: readonly SeedDevice[], now: number): Promise<StoredState> {
-  const storage = new MapStorage();
-  const preferences = new WebPreferences(storage);
-  await preferences.load();
-  const secure = new MapSecureStore();
-  const store = new DeviceStore(preferences, secure);
-  for (const [index, seed] of devices.entries()) {
-    const device = createDevice(
-      {
-        name: seed.name,
-        simNumber: seed.simNumber,
-        ownerPhone: '',
-        model: seed.model ?? 'HV-37',
-        simSlot: 0,
-      },
-      now - (devices.length - index) * 60_000,
-    );
-    await store.saveDevice(device, '1234');
-    if (seed.status) await store.saveStatus(device.id, seed.status);
-    for (const message of seed.history ?? []) await store.appendHistory(device.id, message);
-  }
-  await new AppLock(secure, preferences, store, { clear: async () => {} }, noBiometrics).setPin(pin);
-  return { local: Object.fromEntries(storage.entries), secure: Object.fromEntries(secure.values) };
-}
-
-/**
- * Writes the state into the page's origin before the app runs: local storage as is, and the secure
- * values sealed the way the browser's secure store keeps them (AES-GCM under the key it keeps in
- * IndexedDB, the entry's key as additional data).
- */
-async function seed(page: Page, state: StoredState): Promise<void> {
-  await page.route('**/__seed', (route) =>
-    route.fulfill({ contentType: 'text/html', body: '<html></html>' }),
-  );
-  await page.goto('/__seed');
-  await page.evaluate(async ({ local, secure }) => {
-    for (const [key, value] of Object.entries(local)) localStorage.setItem(key, value);
-    const database = await new Promise<IDBDatabase>((resolve, reject) => {
-      const opening = indexedDB.open('nivaro-secure', 1);
-      opening.onupgradeneeded = () => {
-        opening.result.createObjectStore('keys');
-        opening.result.createObjectStore('values');
-      };
-      opening.onsuccess = () => resolve(opening.result);
-      opening.onerror = () => reject(opening.error);
-    });
-    const run = <T>(name: string, mode: IDBTransactionMode, op: (s: IDBObjectStore) => IDBRequest<T>) =>
-      new Promise<T>((resolve, reject) => {
-        const transaction = database.transaction(name, mode);
-        const request = op(transaction.objectStore(name));
-        transaction.oncomplete = () => resolve(request.result);
-        transaction.onerror = () => reject(transaction.error);
-      });
-    let key = (await run('keys', 'readonly', (s) => s.get('master'))) as CryptoKey | undefined;
-    if (!(key instanceof CryptoKey)) {
-      key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
-      const created = key;
-      await run('keys', 'readwrite', (s) => s.put(created, 'master'));
-    }
-    const encoder = new TextEncoder();
-    for (const [name, value] of Object.entries(secure)) {
-      const iv = crypto.getRandomValues(new Uint8Array(12));
-      const data = await crypto.subtle.encrypt(
-        { name: 'AES-GCM', iv, additionalData: encoder.encode(name) },
-        key,
-        encoder.encode(value),
-      );
-      await run('values', 'readwrite', (s) => s.put({ iv, data }, name));
-    }
-    database.close();
-  }, state);
-}
-
 /** Records, from the very first frame, the order in which the splash and the lock screen appear. */
 async function watchAppearances(page: Page): Promise<void> {
   await page.addInitScript((lockTitle) => {
@@ -195,17 +51,7 @@ async function startLocked(
   await expect(lockScreen(page).getByText(texts.lockTitle)).toBeVisible();
 }
 
-const lockScreen = (page: Page) => page.locator('[data-layer="overlay"]');
 const appLayer = (page: Page) => page.locator('[data-layer="app"]');
-
-async function typePin(page: Page, pin: string): Promise<void> {
-  const digits = '۰۱۲۳۴۵۶۷۸۹';
-  for (const digit of pin) {
-    await lockScreen(page)
-      .getByRole('button', { name: digits[Number(digit)], exact: true })
-      .click();
-  }
-}
 
 async function unlock(page: Page): Promise<void> {
   await typePin(page, PIN);

@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import type { DemoTestApi } from '../src/platform/demo';
+import { shot, tapPin } from './support';
 
 // Registering panels on the demo phone: a new user's whole first run, a second panel from the home
 // screen, and a number that is already registered.
@@ -15,8 +16,6 @@ const HV37_NUMBER = '09361110037';
 const HV31_PLUS_NUMBER = '09191110131';
 const OWNER = '09127654321';
 const PIN = '2468';
-
-const digitKey = (digit: string) => String.fromCharCode(0x06f0 + Number(digit));
 
 async function openDemo(page: Page): Promise<void> {
   await page.goto('/?demo');
@@ -37,15 +36,6 @@ async function answerPrompt(page: Page, answer: 'allow' | 'confirm'): Promise<vo
 async function chooseModel(page: Page, model: RegExp): Promise<void> {
   await page.getByRole('combobox').click();
   await page.getByRole('option', { name: model }).click();
-}
-
-async function tapPin(page: Page, pin: string): Promise<void> {
-  for (const digit of pin) await page.getByRole('button', { name: digitKey(digit), exact: true }).click();
-}
-
-async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(350);
-  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 }
 
 /** Registers the HV-37 as the first panel, with every permission given beforehand and no biometrics. */
