@@ -6,12 +6,10 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
-import { type Browser, chromium, type Page } from '@playwright/test';
-import { AppLock } from '../src/app/appLock';
-import type { BiometricPlatform, SecureStore } from '../src/platform';
-import { WebPreferences } from '../src/platform/web';
-import { copyStatus, createDevice, emptyStatus, type HistoryMessage } from '../src/records';
-import { DeviceStore, HISTORY_LIMIT } from '../src/store';
+import { type Browser, chromium } from '@playwright/test';
+import { type SeedDevice, type StoredState, seed, storedState } from '../e2e/support';
+import { copyStatus, emptyStatus, type HistoryMessage } from '../src/records';
+import { HISTORY_LIMIT } from '../src/store';
 
 const TIME_TARGET_MS = 1000;
 const JS_BUDGET_KB = 350;
@@ -22,51 +20,6 @@ const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const BASE = `http://127.0.0.1:${PORT}`;
 
 // --- the stored state: ten devices, each with a status and a full history, and a PIN ---
-
-class MapStorage implements Storage {
-  readonly entries = new Map<string, string>();
-  get length() {
-    return this.entries.size;
-  }
-  clear() {
-    this.entries.clear();
-  }
-  getItem(key: string) {
-    return this.entries.get(key) ?? null;
-  }
-  key(index: number) {
-    return [...this.entries.keys()][index] ?? null;
-  }
-  removeItem(key: string) {
-    this.entries.delete(key);
-  }
-  setItem(key: string, value: string) {
-    this.entries.set(key, value);
-  }
-}
-
-class MapSecureStore implements SecureStore {
-  readonly values = new Map<string, string>();
-  async read(key: string) {
-    return this.values.get(key);
-  }
-  async write(key: string, value: string) {
-    this.values.set(key, value);
-  }
-  async delete(key: string) {
-    this.values.delete(key);
-  }
-  async deleteAll() {
-    this.values.clear();
-  }
-}
-
-const noBiometrics: BiometricPlatform = {
-  canCheckBiometrics: async () => false,
-  isDeviceSupported: async () => false,
-  enrolledBiometrics: async () => [],
-  authenticate: async () => false,
-};
 
 function historyEntry(device: number, i: number, at: number): HistoryMessage {
   const outgoing = i % 3 === 0;
@@ -81,87 +34,26 @@ function historyEntry(device: number, i: number, at: number): HistoryMessage {
   };
 }
 
-async function storedState(now: number) {
-  const storage = new MapStorage();
-  const preferences = new WebPreferences(storage);
-  await preferences.load();
-  const secure = new MapSecureStore();
-  const store = new DeviceStore(preferences, secure);
-  for (let d = 0; d < DEVICES; d++) {
-    const device = createDevice(
-      {
-        name: `دستگاه ${d + 1}`,
-        simNumber: `0912555${String(d).padStart(4, '0')}`,
-        ownerPhone: '',
-        model: 'HV-37',
-        simSlot: 0,
-      },
-      now - 86_400_000,
-    );
-    await store.saveDevice(device, '1234');
-    await store.saveStatus(
-      device.id,
-      copyStatus(emptyStatus, {
-        arm: 'armed',
-        power: true,
-        battery: true,
-        antenna: 22,
-        updatedAt: now - 60_000,
-      }),
-    );
-    for (let i = 0; i < HISTORY_LIMIT; i++) {
-      await store.appendHistory(device.id, historyEntry(d, i, now - (HISTORY_LIMIT - i) * 60_000));
-    }
-  }
-  await new AppLock(secure, preferences, store, { clear: async () => {} }, noBiometrics).setPin('1234');
-  return { local: Object.fromEntries(storage.entries), secure: Object.fromEntries(secure.values) };
+function seedDevice(d: number, now: number): SeedDevice {
+  return {
+    name: `دستگاه ${d + 1}`,
+    simNumber: `0912555${String(d).padStart(4, '0')}`,
+    registeredAt: now - 86_400_000,
+    status: copyStatus(emptyStatus, {
+      arm: 'armed',
+      power: true,
+      battery: true,
+      antenna: 22,
+      updatedAt: now - 60_000,
+    }),
+    history: Array.from({ length: HISTORY_LIMIT }, (_, i) =>
+      historyEntry(d, i, now - (HISTORY_LIMIT - i) * 60_000),
+    ),
+  };
 }
 
-type StoredState = Awaited<ReturnType<typeof storedState>>;
-
-/** Writes the state into the origin from a blank page, sealing the secure values as the browser host does. */
-async function seed(page: Page, state: StoredState): Promise<void> {
-  await page.route('**/__seed', (route) =>
-    route.fulfill({ contentType: 'text/html', body: '<html></html>' }),
-  );
-  await page.goto(`${BASE}/__seed`);
-  await page.evaluate(async ({ local, secure }) => {
-    for (const [key, value] of Object.entries(local)) localStorage.setItem(key, value);
-    const database = await new Promise<IDBDatabase>((resolve, reject) => {
-      const opening = indexedDB.open('nivaro-secure', 1);
-      opening.onupgradeneeded = () => {
-        opening.result.createObjectStore('keys');
-        opening.result.createObjectStore('values');
-      };
-      opening.onsuccess = () => resolve(opening.result);
-      opening.onerror = () => reject(opening.error);
-    });
-    const put = (name: string, value: unknown, key: string) =>
-      new Promise<void>((resolve, reject) => {
-        const transaction = database.transaction(name, 'readwrite');
-        transaction.objectStore(name).put(value, key);
-        transaction.oncomplete = () => resolve();
-        transaction.onerror = () => reject(transaction.error);
-      });
-    const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
-      'encrypt',
-      'decrypt',
-    ]);
-    await put('keys', key, 'master');
-    const encoder = new TextEncoder();
-    for (const [name, value] of Object.entries(secure)) {
-      const iv = crypto.getRandomValues(new Uint8Array(12));
-      const data = await crypto.subtle.encrypt(
-        { name: 'AES-GCM', iv, additionalData: encoder.encode(name) },
-        key,
-        encoder.encode(value),
-      );
-      await put('values', { iv, data }, name);
-    }
-    database.close();
-  }, state);
-  await page.unroute('**/__seed');
-}
+const devicesStored = (now: number): readonly SeedDevice[] =>
+  Array.from({ length: DEVICES }, (_, d) => seedDevice(d, now));
 
 // --- the build and its server ---
 
@@ -218,7 +110,7 @@ async function measureStart(browser: Browser, state: StoredState): Promise<Start
   // tsx keeps function names with a helper the page does not have; functions sent to the page need it.
   await context.addInitScript({ content: 'window.__name = (f) => f;' });
   const page = await context.newPage();
-  await seed(page, state);
+  await seed(page, state, BASE);
   const requested: { path: string; at: number }[] = [];
   const started = Date.now();
   page.on('request', (request) => {
@@ -281,7 +173,8 @@ const server = await startPreview();
 let browser: Browser | undefined;
 try {
   browser = await chromium.launch({ executablePath: chromiumPath(), headless: true });
-  const state = await storedState(Date.now());
+  const now = Date.now();
+  const state = await storedState('1234', devicesStored(now), now);
   await measureStart(browser, state); // warm-up: disk cache of the server and the browser binary
   const runs: StartFigures[] = [];
   for (let i = 0; i < RUNS; i++) runs.push(await measureStart(browser, state));

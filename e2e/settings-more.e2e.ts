@@ -1,10 +1,6 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { AppLock } from '../src/app/appLock';
-import type { BiometricPlatform, SecureStore } from '../src/platform';
 import type { DemoTestApi } from '../src/platform/demo';
-import { WebPreferences } from '../src/platform/web';
-import { createDevice } from '../src/records';
-import { DeviceStore } from '../src/store';
+import { seed, startDemoPhone, storedState, unlock } from './support';
 
 declare global {
   interface Window {
@@ -22,131 +18,18 @@ const DEVICE_NAME = 'خانه';
 const panels = Object.freeze({ 'HV-37': '09361110037', 'HV-33': '09211110033' });
 type PanelModel = keyof typeof panels;
 
-class MapStorage implements Storage {
-  readonly entries = new Map<string, string>();
-  get length(): number {
-    return this.entries.size;
-  }
-  clear(): void {
-    this.entries.clear();
-  }
-  getItem(key: string): string | null {
-    return this.entries.get(key) ?? null;
-  }
-  key(index: number): string | null {
-    return [...this.entries.keys()][index] ?? null;
-  }
-  removeItem(key: string): void {
-    this.entries.delete(key);
-  }
-  setItem(key: string, value: string): void {
-    this.entries.set(key, value);
-  }
-}
-
-class MapSecureStore implements SecureStore {
-  readonly values = new Map<string, string>();
-  async read(key: string) {
-    return this.values.get(key);
-  }
-  async write(key: string, value: string) {
-    this.values.set(key, value);
-  }
-  async delete(key: string) {
-    this.values.delete(key);
-  }
-  async deleteAll() {
-    this.values.clear();
-  }
-}
-
-const noBiometrics: BiometricPlatform = {
-  canCheckBiometrics: async () => false,
-  isDeviceSupported: async () => false,
-  enrolledBiometrics: async () => [],
-  authenticate: async () => false,
-};
-
-/** What the app stores once one device of `model` is registered under the PIN, written by the app's own code. */
-async function storedState(model: PanelModel) {
-  const storage = new MapStorage();
-  const preferences = new WebPreferences(storage);
-  await preferences.load();
-  const secure = new MapSecureStore();
-  const store = new DeviceStore(preferences, secure);
-  const device = createDevice(
-    { name: DEVICE_NAME, simNumber: panels[model], ownerPhone: '', model, simSlot: 0 },
-    Date.now() - 60_000,
-  );
-  await store.saveDevice(device, PANEL_PASSWORD);
-  await new AppLock(secure, preferences, store, { clear: async () => {} }, noBiometrics).setPin(PIN);
-  return { local: Object.fromEntries(storage.entries), secure: Object.fromEntries(secure.values) };
-}
-
-/** Writes the state into the page's origin the way the browser host keeps it, before the app runs. */
-async function seed(page: Page, model: PanelModel): Promise<void> {
-  const state = await storedState(model);
-  await page.route('**/__seed', (route) =>
-    route.fulfill({ contentType: 'text/html', body: '<html></html>' }),
-  );
-  await page.goto('/__seed');
-  await page.evaluate(async ({ local, secure }) => {
-    for (const [key, value] of Object.entries(local)) localStorage.setItem(key, value);
-    const database = await new Promise<IDBDatabase>((resolve, reject) => {
-      const opening = indexedDB.open('nivaro-secure', 1);
-      opening.onupgradeneeded = () => {
-        opening.result.createObjectStore('keys');
-        opening.result.createObjectStore('values');
-      };
-      opening.onsuccess = () => resolve(opening.result);
-      opening.onerror = () => reject(opening.error);
-    });
-    const run = <T>(name: string, mode: IDBTransactionMode, op: (s: IDBObjectStore) => IDBRequest<T>) =>
-      new Promise<T>((resolve, reject) => {
-        const transaction = database.transaction(name, mode);
-        const request = op(transaction.objectStore(name));
-        transaction.oncomplete = () => resolve(request.result);
-        transaction.onerror = () => reject(transaction.error);
-      });
-    const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
-      'encrypt',
-      'decrypt',
-    ]);
-    await run('keys', 'readwrite', (s) => s.put(key, 'master'));
-    const encoder = new TextEncoder();
-    for (const [name, value] of Object.entries(secure)) {
-      const iv = crypto.getRandomValues(new Uint8Array(12));
-      const data = await crypto.subtle.encrypt(
-        { name: 'AES-GCM', iv, additionalData: encoder.encode(name) },
-        key,
-        encoder.encode(value),
-      );
-      await run('values', 'readwrite', (s) => s.put({ iv, data }, name));
-    }
-    database.close();
-  }, state);
-}
-
-const lockLayer = (page: Page) => page.locator('[data-layer="overlay"]');
-
 /** Seeds one device, starts the demo phone, unlocks and opens the device's settings tab. */
 async function openSettingsTab(page: Page, model: PanelModel): Promise<void> {
-  await seed(page, model);
-  await page.goto('/?demo');
-  await page.waitForFunction(() => window.__demoPhone !== undefined);
-  await page.evaluate(() => {
-    const api = window.__demoPhone as DemoTestApi;
-    api.setReplyDelay(0);
-    // The SMS and phone permissions were granted when the app was set up.
-    api.setPermission('sms', 'granted');
-    api.setPermission('phone', 'granted');
-  });
-  for (const digit of PIN) {
-    await lockLayer(page)
-      .getByRole('button', { name: '۰۱۲۳۴۵۶۷۸۹'[Number(digit)], exact: true })
-      .click();
-  }
-  await expect(lockLayer(page)).toHaveCount(0);
+  await seed(
+    page,
+    await storedState(
+      PIN,
+      [{ name: DEVICE_NAME, simNumber: panels[model], model, password: PANEL_PASSWORD }],
+      Date.now(),
+    ),
+  );
+  await startDemoPhone(page);
+  await unlock(page, PIN);
   await page.getByText(DEVICE_NAME, { exact: true }).click();
   await page.getByRole('tab', { name: 'تنظیمات', exact: true }).click();
 }

@@ -1,10 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
-import { AppLock } from '../src/app/appLock';
-import type { BiometricPlatform, SecureStore } from '../src/platform';
 import type { DemoTestApi } from '../src/platform/demo';
-import { WebPreferences } from '../src/platform/web';
-import { createDevice } from '../src/records';
-import { DeviceStore } from '../src/store';
+import { seed, startDemoPhone, storedState, unlock } from './support';
 
 // The settings pages of an HV-37 on the demo phone: each command goes to the virtual panel, and the
 // panel's answer comes back into the app.
@@ -16,115 +12,6 @@ const FACTORY_PASSWORD = '6174';
 const DEVICE_NAME = 'خانه';
 /** A little more than the app's default interval between two SMS to one device. */
 const PAST_COOLDOWN_MS = 21_000;
-
-// --- Stored state, written by the app's own store code and sealed as the browser host keeps it ---
-
-class MapStorage implements Storage {
-  readonly entries = new Map<string, string>();
-  get length(): number {
-    return this.entries.size;
-  }
-  clear(): void {
-    this.entries.clear();
-  }
-  getItem(key: string): string | null {
-    return this.entries.get(key) ?? null;
-  }
-  key(index: number): string | null {
-    return [...this.entries.keys()][index] ?? null;
-  }
-  removeItem(key: string): void {
-    this.entries.delete(key);
-  }
-  setItem(key: string, value: string): void {
-    this.entries.set(key, value);
-  }
-}
-
-class MapSecureStore implements SecureStore {
-  readonly values = new Map<string, string>();
-  async read(key: string) {
-    return this.values.get(key);
-  }
-  async write(key: string, value: string) {
-    this.values.set(key, value);
-  }
-  async delete(key: string) {
-    this.values.delete(key);
-  }
-  async deleteAll() {
-    this.values.clear();
-  }
-}
-
-const noBiometrics: BiometricPlatform = {
-  canCheckBiometrics: async () => false,
-  isDeviceSupported: async () => false,
-  enrolledBiometrics: async () => [],
-  authenticate: async () => false,
-};
-
-/** The HV-37 registered with the factory password, sending from SIM 1, under the app PIN. */
-async function storedState() {
-  const storage = new MapStorage();
-  const preferences = new WebPreferences(storage);
-  await preferences.load();
-  const secure = new MapSecureStore();
-  const store = new DeviceStore(preferences, secure);
-  const device = createDevice(
-    { name: DEVICE_NAME, simNumber: PANEL_NUMBER, ownerPhone: '', model: 'HV-37', simSlot: 0 },
-    Date.now() - 60_000,
-  );
-  await store.saveDevice(device, FACTORY_PASSWORD);
-  await new AppLock(secure, preferences, store, { clear: async () => {} }, noBiometrics).setPin(PIN);
-  return { local: Object.fromEntries(storage.entries), secure: Object.fromEntries(secure.values) };
-}
-
-async function seed(page: Page): Promise<void> {
-  const state = await storedState();
-  await page.route('**/__seed', (route) =>
-    route.fulfill({ contentType: 'text/html', body: '<html></html>' }),
-  );
-  await page.goto('/__seed');
-  await page.evaluate(async ({ local, secure }) => {
-    for (const [key, value] of Object.entries(local)) localStorage.setItem(key, value);
-    const database = await new Promise<IDBDatabase>((resolve, reject) => {
-      const opening = indexedDB.open('nivaro-secure', 1);
-      opening.onupgradeneeded = () => {
-        opening.result.createObjectStore('keys');
-        opening.result.createObjectStore('values');
-      };
-      opening.onsuccess = () => resolve(opening.result);
-      opening.onerror = () => reject(opening.error);
-    });
-    const run = <T>(name: string, mode: IDBTransactionMode, op: (s: IDBObjectStore) => IDBRequest<T>) =>
-      new Promise<T>((resolve, reject) => {
-        const transaction = database.transaction(name, mode);
-        const request = op(transaction.objectStore(name));
-        transaction.oncomplete = () => resolve(request.result);
-        transaction.onerror = () => reject(transaction.error);
-      });
-    let key = (await run('keys', 'readonly', (s) => s.get('master'))) as CryptoKey | undefined;
-    if (!(key instanceof CryptoKey)) {
-      key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
-      const created = key;
-      await run('keys', 'readwrite', (s) => s.put(created, 'master'));
-    }
-    const encoder = new TextEncoder();
-    for (const [name, value] of Object.entries(secure)) {
-      const iv = crypto.getRandomValues(new Uint8Array(12));
-      const data = await crypto.subtle.encrypt(
-        { name: 'AES-GCM', iv, additionalData: encoder.encode(name) },
-        key,
-        encoder.encode(value),
-      );
-      await run('values', 'readwrite', (s) => s.put({ iv, data }, name));
-    }
-    database.close();
-  }, state);
-}
-
-// --- The app on the demo phone ---
 
 const api = (page: Page) => ({
   panel: () =>
@@ -139,20 +26,17 @@ const api = (page: Page) => ({
 
 /** Unlocks the seeded app, opens the HV-37's dashboard and its settings tab. */
 async function openSettings(page: Page): Promise<void> {
-  await seed(page);
-  await page.goto('/?demo');
-  await page.waitForFunction(() => window.__demoPhone !== undefined);
-  await page.evaluate(() => {
-    const phone = window.__demoPhone as DemoTestApi;
-    phone.setReplyDelay(0);
-    phone.setPermission('sms', 'granted');
-    phone.setPermission('phone', 'granted');
-  });
-  const overlay = page.locator('[data-layer="overlay"]');
-  for (const digit of PIN) {
-    await overlay.getByRole('button', { name: '۰۱۲۳۴۵۶۷۸۹'[Number(digit)], exact: true }).click();
-  }
-  await expect(overlay).toHaveCount(0);
+  // The HV-37 registered with the factory password, sending from SIM 1, under the app PIN.
+  await seed(
+    page,
+    await storedState(
+      PIN,
+      [{ name: DEVICE_NAME, simNumber: PANEL_NUMBER, password: FACTORY_PASSWORD }],
+      Date.now(),
+    ),
+  );
+  await startDemoPhone(page);
+  await unlock(page, PIN);
   await page.getByRole('article').filter({ hasText: DEVICE_NAME }).click();
   await page.getByRole('tab', { name: 'تنظیمات' }).click();
 }

@@ -1,6 +1,7 @@
-import { type Page, test } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 import { AppLock } from '../src/app/appLock';
 import type { BiometricPlatform, SecureStore } from '../src/platform';
+import type { DemoTestApi } from '../src/platform/demo';
 import { WebPreferences } from '../src/platform/web';
 import { createDevice, type DeviceStatus, type HistoryMessage } from '../src/records';
 import { DeviceStore } from '../src/store';
@@ -16,6 +17,8 @@ export interface SeedDevice {
   readonly password?: string;
   readonly status?: DeviceStatus;
   readonly history?: readonly HistoryMessage[];
+  /** When the device was registered; a minute apart in list order unless given. */
+  readonly registeredAt?: number;
 }
 
 export interface StoredState {
@@ -91,7 +94,7 @@ export async function storedState(
         model: seed.model ?? 'HV-37',
         simSlot: 0,
       },
-      now - (devices.length - index) * 60_000,
+      seed.registeredAt ?? now - (devices.length - index) * 60_000,
     );
     await store.saveDevice(device, seed.password ?? '1234');
     if (seed.status) await store.saveStatus(device.id, seed.status);
@@ -104,13 +107,15 @@ export async function storedState(
 /**
  * Writes the state into the page's origin before the app runs: local storage as is, and the secure
  * values sealed the way the browser's secure store keeps them (AES-GCM under the key it keeps in
- * IndexedDB, the entry's key as additional data).
+ * IndexedDB, the entry's key as additional data). `origin` is for pages without a base URL (the
+ * benchmarks); the blank seeding page is unrouted again afterwards, so that the app's own requests
+ * are not intercepted.
  */
-export async function seed(page: Page, state: StoredState): Promise<void> {
+export async function seed(page: Page, state: StoredState, origin = ''): Promise<void> {
   await page.route('**/__seed', (route) =>
     route.fulfill({ contentType: 'text/html', body: '<html></html>' }),
   );
-  await page.goto('/__seed');
+  await page.goto(`${origin}/__seed`);
   await page.evaluate(async ({ local, secure }) => {
     for (const [key, value] of Object.entries(local)) localStorage.setItem(key, value);
     const database = await new Promise<IDBDatabase>((resolve, reject) => {
@@ -147,6 +152,22 @@ export async function seed(page: Page, state: StoredState): Promise<void> {
     }
     database.close();
   }, state);
+  await page.unroute('**/__seed');
+}
+
+/**
+ * Opens the app on the demo phone, panels answering at once and the SMS and phone permissions granted
+ * (an everyday user: they were granted when the app was set up).
+ */
+export async function startDemoPhone(page: Page): Promise<void> {
+  await page.goto('/?demo');
+  await page.waitForFunction(() => window.__demoPhone !== undefined);
+  await page.evaluate(() => {
+    const api = window.__demoPhone as DemoTestApi;
+    api.setReplyDelay(0);
+    api.setPermission('sms', 'granted');
+    api.setPermission('phone', 'granted');
+  });
 }
 
 /** The lock screen, drawn over every route while the app is locked. */
@@ -160,6 +181,12 @@ export async function typePin(page: Page, pin: string): Promise<void> {
       .getByRole('button', { name: digits[Number(digit)], exact: true })
       .click();
   }
+}
+
+/** Types `pin` on the lock screen and waits until it is gone. */
+export async function unlock(page: Page, pin: string): Promise<void> {
+  await typePin(page, pin);
+  await expect(lockScreen(page)).toHaveCount(0);
 }
 
 /** The Persian digit key of a PIN pad. */

@@ -119,16 +119,36 @@ export function detectHost(): HostKind {
 
 const noStatusBar: StatusBarStyle = Object.freeze({ apply: async () => {} });
 
+/**
+ * What the plain web host and the Android shell take from the browser: its lifecycle, clipboard and
+ * vibration. Neither has a biometric check (no native biometric plugin is part of the build yet), so
+ * the lock offers the PIN only.
+ */
+async function browserFacilities() {
+  const [clipboard, haptics, lifecycle, biometrics] = await Promise.all([
+    import('./web/browserClipboard'),
+    import('./web/browserHaptics'),
+    import('./web/browserLifecycle'),
+    import('./web/browserBiometrics'),
+  ]);
+  return {
+    biometric: new biometrics.NoBiometrics(),
+    lifecycle: new lifecycle.BrowserLifecycle(),
+    clipboard: new clipboard.BrowserClipboard(),
+    haptics: new haptics.BrowserHaptics(),
+    statusBar: noStatusBar,
+    clock: systemClock,
+    demoPhone: null,
+  };
+}
+
 async function webPlatform(): Promise<PlatformSet> {
-  const [web, sms, permissions, messaging, clipboard, haptics, lifecycle, biometrics] = await Promise.all([
+  const [web, sms, permissions, messaging, browser] = await Promise.all([
     import('./web'),
     import('./web/webSmsNative'),
     import('./web/webPermissionPlatform'),
     import('./web/webMessagingApp'),
-    import('./demo/browserClipboard'),
-    import('./demo/browserHaptics'),
-    import('./demo/browserLifecycle'),
-    import('./demo/browserBiometrics'),
+    browserFacilities(),
   ]);
   return {
     host: HostKind.web,
@@ -138,13 +158,7 @@ async function webPlatform(): Promise<PlatformSet> {
     smsCapabilities: { directSending: false, autoReceive: false, simChoice: false },
     permissions: new permissions.WebPermissionPlatform(),
     messagingApp: new messaging.WebMessagingApp(),
-    biometric: new biometrics.NoBiometrics(),
-    lifecycle: new lifecycle.BrowserLifecycle(),
-    clipboard: new clipboard.BrowserClipboard(),
-    haptics: new haptics.BrowserHaptics(),
-    statusBar: noStatusBar,
-    clock: systemClock,
-    demoPhone: null,
+    ...browser,
   };
 }
 
@@ -170,17 +184,13 @@ async function demoPlatform(): Promise<PlatformSet> {
 }
 
 async function androidPlatform(): Promise<PlatformSet> {
-  const [capacitor, sms, permissions, messaging, clipboard, haptics, lifecycle, biometrics] =
-    await Promise.all([
-      import('./capacitor'),
-      import('./capacitor/capacitorSmsNative'),
-      import('./capacitor/capacitorPermissionPlatform'),
-      import('./web/webMessagingApp'),
-      import('./demo/browserClipboard'),
-      import('./demo/browserHaptics'),
-      import('./demo/browserLifecycle'),
-      import('./demo/browserBiometrics'),
-    ]);
+  const [capacitor, sms, permissions, messaging, browser] = await Promise.all([
+    import('./capacitor'),
+    import('./capacitor/capacitorSmsNative'),
+    import('./capacitor/capacitorPermissionPlatform'),
+    import('./web/webMessagingApp'),
+    browserFacilities(),
+  ]);
   return {
     host: HostKind.android,
     preferences: new capacitor.CapacitorPreferences(),
@@ -189,14 +199,7 @@ async function androidPlatform(): Promise<PlatformSet> {
     smsCapabilities: { directSending: true, autoReceive: true, simChoice: true },
     permissions: new permissions.CapacitorPermissionPlatform(),
     messagingApp: new messaging.WebMessagingApp(),
-    // No native biometric plugin is part of the build yet: the lock offers the PIN only.
-    biometric: new biometrics.NoBiometrics(),
-    lifecycle: new lifecycle.BrowserLifecycle(),
-    clipboard: new clipboard.BrowserClipboard(),
-    haptics: new haptics.BrowserHaptics(),
-    statusBar: noStatusBar,
-    clock: systemClock,
-    demoPhone: null,
+    ...browser,
   };
 }
 

@@ -1,12 +1,9 @@
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import PhoneIcon from '@mui/icons-material/Phone';
-import Box from '@mui/material/Box';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
-import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import { normalizePhone } from '../records';
-import { PrimaryButton } from '../screens/blocks';
+import { SheetForm } from '../screens/blocks';
 import { digitClass, digitInputFilter } from '../text';
 import type { MemoryField } from './memoryModel';
 import { memorySheetTitle, memoryTexts } from './pageTexts';
@@ -32,18 +29,7 @@ export function MemorySheet({ memory, field, initial, onDone }: MemorySheetProps
     if (field.error(text) === null) onDone(normalizePhone(text));
   };
   return (
-    <Box
-      component="form"
-      noValidate
-      onSubmit={(event) => {
-        event.preventDefault();
-        submit();
-      }}
-      sx={{ px: 2.5, pt: 1, pb: 2.5, display: 'flex', flexDirection: 'column', gap: 2 }}
-    >
-      <Typography component="h2" sx={{ fontWeight: 700, fontSize: '1.1rem', textAlign: 'center' }}>
-        {memorySheetTitle(memory)}
-      </Typography>
+    <SheetForm onSubmit={submit} title={memorySheetTitle(memory)} centerTitle submitLabel={memoryTexts.next}>
       <TextField
         fullWidth
         autoFocus
@@ -64,7 +50,6 @@ export function MemorySheet({ memory, field, initial, onDone }: MemorySheetProps
           },
         }}
       />
-      <PrimaryButton label={memoryTexts.next} icon={<ArrowBackIcon />} onClick={submit} />
-    </Box>
+    </SheetForm>
   );
 }

@@ -1,4 +1,4 @@
-import { BrowserLifecycle } from './browserLifecycle';
+import { BrowserLifecycle } from '../web';
 import type { DemoClock } from './demoClock';
 
 const nextTask = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));

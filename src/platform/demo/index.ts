@@ -1,7 +1,3 @@
-export { NoBiometrics } from './browserBiometrics';
-export { BrowserClipboard } from './browserClipboard';
-export { BrowserHaptics } from './browserHaptics';
-export { BrowserLifecycle } from './browserLifecycle';
 export { DemoBiometricError, DemoBiometricPlatform } from './demoBiometric';
 export { DemoClock } from './demoClock';
 export { DemoLifecycle } from './demoLifecycle';

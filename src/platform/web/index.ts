@@ -1,3 +1,7 @@
+export { NoBiometrics } from './browserBiometrics';
+export { BrowserClipboard } from './browserClipboard';
+export { BrowserHaptics } from './browserHaptics';
+export { BrowserLifecycle } from './browserLifecycle';
 export { smsComposeLink, WebMessagingApp } from './webMessagingApp';
 export { WebPermissionPlatform } from './webPermissionPlatform';
 export { WebPreferences } from './webPreferences';

@@ -10,13 +10,21 @@ import { digitClass, digitInputFilter } from '../../text';
 const PASSWORD_LENGTH = 4;
 const PASSWORD_PATTERN = /^\d{4}$/;
 const keepDigits = digitInputFilter(digitClass.digits);
+const LENGTH_MESSAGE = 'رمز باید ۴ رقم باشد';
 
 /** A further check after the 4-digit rule; returns the error text or null. */
 export type PasswordCheck = (value: string) => string | null | undefined;
 
-/** The field's error for `value`: the 4-digit rule first, then `extraCheck` when given. */
-export function passwordError(value: string, extraCheck?: PasswordCheck): string | null {
-  if (!PASSWORD_PATTERN.test(value)) return 'رمز باید ۴ رقم باشد';
+/**
+ * The field's error for `value`: the 4-digit rule first (worded by `lengthMessage` where a form has
+ * its own wording), then `extraCheck` when given.
+ */
+export function passwordError(
+  value: string,
+  extraCheck?: PasswordCheck,
+  lengthMessage: string = LENGTH_MESSAGE,
+): string | null {
+  if (!PASSWORD_PATTERN.test(value)) return lengthMessage;
   return extraCheck?.(value) ?? null;
 }
 
@@ -26,6 +34,8 @@ export interface PasswordFieldProps {
   readonly label: string;
   readonly helperText?: string;
   readonly extraCheck?: PasswordCheck;
+  /** The wording of the 4-digit rule, where it is not the usual one. */
+  readonly lengthMessage?: string;
   /** Show the validation error (set once the user tried to submit). */
   readonly showValidation?: boolean;
   readonly autoFocus?: boolean;
@@ -39,12 +49,13 @@ export function PasswordField({
   label,
   helperText,
   extraCheck,
+  lengthMessage,
   showValidation = false,
   autoFocus,
   disabled,
 }: PasswordFieldProps) {
   const [visible, setVisible] = useState(false);
-  const error = showValidation ? passwordError(value, extraCheck) : null;
+  const error = showValidation ? passwordError(value, extraCheck, lengthMessage) : null;
   return (
     <TextField
       label={label}

@@ -21,5 +21,6 @@ export { MessengerHost, MessengerProvider, useMessenger, useNotice } from './not
 export { PageScaffold, type PageScaffoldProps } from './PageScaffold';
 export { type PasswordCheck, PasswordField, type PasswordFieldProps, passwordError } from './PasswordField';
 export { PrimaryButton, type PrimaryButtonProps } from './PrimaryButton';
+export { SheetForm, type SheetFormProps } from './SheetForm';
 export { SignalBars, type SignalBarsProps } from './SignalBars';
 export { clockTime, relativeTime } from './timeText';

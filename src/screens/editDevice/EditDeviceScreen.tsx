@@ -10,13 +10,11 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
-import type { ReactNode } from 'react';
 import { useState } from 'react';
 import { AppService } from '../../app/appServices';
 import { useMounted, useNavigator, useRoute } from '../../app/navigation';
 import { useService } from '../../app/servicesContext';
 import { modelByName } from '../../catalog';
-import { digitClass, digitInputFilter } from '../../text';
 import {
   InfoCard,
   PageScaffold,
@@ -27,37 +25,10 @@ import {
   useNotice,
 } from '../blocks';
 import { useDeviceController, useDeviceState } from '../device';
-import { ModelPicker, NAME_MAX_LENGTH } from '../register';
+import { ModelPicker, NAME_MAX_LENGTH, PhoneField } from '../register';
 import { colors } from '../theme';
 import { duplicateMessageFor, type EditDeviceValues, editDeviceErrors, hasErrors } from './editDeviceForm';
 import { deleteQuestion, editDeviceTexts } from './editDeviceTexts';
-
-const keepPhoneCharacters = digitInputFilter(digitClass.phone);
-
-interface PhoneFieldProps {
-  readonly label: string;
-  readonly icon: ReactNode;
-  readonly value: string;
-  readonly onChange: (value: string) => void;
-  readonly error: string | null;
-}
-
-/** A phone-number field: phone keyboard, digits and "+" only, laid out left to right. */
-function PhoneField({ label, icon, value, onChange, error }: PhoneFieldProps) {
-  return (
-    <TextField
-      label={label}
-      value={value}
-      onChange={(event) => onChange(keepPhoneCharacters(event.target.value))}
-      error={error !== null}
-      helperText={error ?? undefined}
-      slotProps={{
-        htmlInput: { inputMode: 'tel', dir: 'ltr', autoComplete: 'off', 'aria-invalid': error !== null },
-        input: { startAdornment: <InputAdornment position="start">{icon}</InputAdornment> },
-      }}
-    />
-  );
-}
 
 /**
  * Changes what the app keeps about a registered panel — model, name, numbers and the saved control

@@ -1,16 +1,11 @@
-import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
-import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
-import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState } from 'react';
 import { useStore } from 'zustand';
 import { useMounted, useRoute } from '../../app/navigation';
 import type { Haptics } from '../../platform';
-import { BrandBackground, useNotice } from '../blocks';
-import { colors } from '../theme';
+import { useNotice } from '../blocks';
 import { type ChangePinLock, ChangePinModel, changePinTexts, pinStageTitle } from './changePinModel';
-import { lockLineColor } from './lockTexts';
 import { PinPad } from './PinPad';
+import { PinPadLayout } from './PinPadLayout';
 
 const STAGE_FADE_MS = 250;
 
@@ -47,51 +42,20 @@ export function ChangePinScreen({ appLock, haptics }: ChangePinScreenProps) {
   };
 
   return (
-    <BrandBackground sx={{ height: '100%', overflowY: 'auto' }}>
-      <Box component="header" sx={{ px: 1, pt: 1, minHeight: 56, display: 'flex', alignItems: 'center' }}>
-        <IconButton aria-label="بازگشت" onClick={() => void route.maybePop()} sx={{ color: colors.white }}>
-          <ArrowForwardIcon />
-        </IconButton>
-      </Box>
-      <Box
-        component="main"
-        ref={stageBox}
-        sx={{
-          flex: 1,
-          width: '100%',
-          maxWidth: 440,
-          mx: 'auto',
-          px: 3,
-          pb: 6,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          gap: 2,
-        }}
-      >
-        <Typography component="h1" sx={{ color: colors.white, fontWeight: 700, fontSize: '1.3rem' }}>
-          {pinStageTitle[state.stage]}
-        </Typography>
-        <Typography
-          role="alert"
-          sx={{
-            color: lockLineColor.alert,
-            minHeight: '1.8em',
-            fontSize: '0.95rem',
-            textAlign: 'center',
-            mb: 2,
-          }}
-        >
-          {state.error ?? ''}
-        </Typography>
-        <PinPad
-          errorTick={state.errorTick}
-          enabled
-          onComplete={(pin) => void complete(pin)}
-          haptics={haptics}
-        />
-      </Box>
-    </BrandBackground>
+    <PinPadLayout
+      onBack={() => void route.maybePop()}
+      columnRef={stageBox}
+      title={pinStageTitle[state.stage]}
+      line={state.error ?? ''}
+      lineAlert
+      lineRole="alert"
+    >
+      <PinPad
+        errorTick={state.errorTick}
+        enabled
+        onComplete={(pin) => void complete(pin)}
+        haptics={haptics}
+      />
+    </PinPadLayout>
   );
 }

@@ -1,16 +1,15 @@
 import RestartAltIcon from '@mui/icons-material/RestartAlt';
-import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Typography from '@mui/material/Typography';
 import { useEffect, useReducer } from 'react';
 import { useStore } from 'zustand';
 import type { LockController } from '../../app/lockController';
 import { useMounted, useNavigator } from '../../app/navigation';
 import type { Haptics } from '../../platform';
-import { AppLogo, BrandBackground, showConfirmDialog } from '../blocks';
+import { AppLogo, showConfirmDialog } from '../blocks';
 import { colors } from '../theme';
-import { lockLineColor, lockTexts } from './lockTexts';
+import { lockTexts } from './lockTexts';
 import { PinPad } from './PinPad';
+import { PinPadLayout } from './PinPadLayout';
 
 export interface LockScreenProps {
   readonly controller: LockController;
@@ -66,60 +65,33 @@ export function LockScreen({ controller, haptics }: LockScreenProps) {
   };
 
   return (
-    <BrandBackground sx={{ height: '100%', overflowY: 'auto' }}>
-      <Box
-        component="main"
+    <PinPadLayout
+      lead={<AppLogo size={84} />}
+      title={lockTexts.title}
+      line={line.text}
+      lineAlert={line.alert}
+      lineRole="status"
+    >
+      <PinPad
+        errorTick={state.failureCount}
+        enabled={!lockedOut && !state.busy}
+        onComplete={(pin) => void controller.submitPin(pin)}
+        onBiometric={biometric ? () => void controller.requestBiometric() : undefined}
+        haptics={haptics}
+      />
+      <Button
+        variant="text"
+        startIcon={<RestartAltIcon />}
+        disabled={state.busy}
+        onClick={() => void askReset()}
         sx={{
-          flex: 1,
-          width: '100%',
-          maxWidth: 440,
-          mx: 'auto',
-          px: 3,
-          py: 4,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          gap: 2,
+          mt: 3,
+          color: colors.white,
+          '&.Mui-disabled': { color: 'rgba(255, 255, 255, 0.4)' },
         }}
       >
-        <AppLogo size={84} />
-        <Typography component="h1" sx={{ color: colors.white, fontWeight: 700, fontSize: '1.3rem', mt: 1 }}>
-          {lockTexts.title}
-        </Typography>
-        <Typography
-          role="status"
-          sx={{
-            color: line.alert ? lockLineColor.alert : lockLineColor.muted,
-            minHeight: '1.8em',
-            fontSize: '0.95rem',
-            textAlign: 'center',
-            mb: 2,
-          }}
-        >
-          {line.text}
-        </Typography>
-        <PinPad
-          errorTick={state.failureCount}
-          enabled={!lockedOut && !state.busy}
-          onComplete={(pin) => void controller.submitPin(pin)}
-          onBiometric={biometric ? () => void controller.requestBiometric() : undefined}
-          haptics={haptics}
-        />
-        <Button
-          variant="text"
-          startIcon={<RestartAltIcon />}
-          disabled={state.busy}
-          onClick={() => void askReset()}
-          sx={{
-            mt: 3,
-            color: colors.white,
-            '&.Mui-disabled': { color: 'rgba(255, 255, 255, 0.4)' },
-          }}
-        >
-          {lockTexts.reset}
-        </Button>
-      </Box>
-    </BrandBackground>
+        {lockTexts.reset}
+      </Button>
+    </PinPadLayout>
   );
 }

@@ -11,6 +11,7 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useId, useLayoutEffect, useRef, useState } from 'react';
 import { dialogProps, type ModalControl, type Navigator, showDialog } from '../../app/navigation';
+import { SheetForm } from '../blocks';
 import { colors, headerGradient } from '../theme';
 import { outputIcon } from './outputIcon';
 import {
@@ -92,15 +93,7 @@ export function OutputNameDialog({ modal, n, displayName, customName }: OutputNa
         </Box>
       </Box>
 
-      <Box
-        component="form"
-        noValidate
-        onSubmit={(event) => {
-          event.preventDefault();
-          save();
-        }}
-        sx={{ px: 2.5, pt: 2.5, pb: 1.5, display: 'flex', flexDirection: 'column', gap: 2 }}
-      >
+      <SheetForm onSubmit={save} sx={{ pt: 2.5, pb: 1.5 }}>
         <TextField
           label={outputTexts.fieldLabel}
           placeholder={displayName}
@@ -171,7 +164,7 @@ export function OutputNameDialog({ modal, n, displayName, customName }: OutputNa
             {outputTexts.save}
           </Button>
         </Box>
-      </Box>
+      </SheetForm>
     </Dialog>
   );
 }

@@ -18,11 +18,9 @@ import { useStore } from 'zustand';
 import { AppService } from '../../app/appServices';
 import { useMounted } from '../../app/navigation';
 import { useService } from '../../app/servicesContext';
-import { digitClass, digitInputFilter } from '../../text';
-import { InfoCard, PrimaryButton, SectionCard } from '../blocks';
+import { InfoCard, PasswordField, PrimaryButton, SectionCard } from '../blocks';
 import { usePermissionFlows } from '../permissions';
 import { colors } from '../theme';
-import { ControlPasswordField } from './ControlPasswordField';
 import {
   type DeviceFormValues,
   deviceFormErrors,
@@ -33,11 +31,10 @@ import {
   ownerBox,
 } from './deviceFormModel';
 import { ModelPicker } from './ModelPicker';
+import { PhoneField } from './PhoneField';
 import type { RegisterController } from './registerController';
 import { duplicateMessage, registerTexts } from './registerTexts';
 import { SimPicker } from './SimPicker';
-
-const keepPhoneCharacters = digitInputFilter(digitClass.phone);
 
 export interface DeviceFormProps {
   readonly controller: RegisterController;
@@ -131,21 +128,26 @@ export function DeviceForm({ controller, onRegisterFailed }: DeviceFormProps) {
         />
         <PhoneField
           label={registerTexts.simNumberLabel}
+          placeholder={registerTexts.phoneHint}
           icon={<SimCardIcon />}
           value={values.simNumber}
           onChange={(text) => set('simNumber', text)}
           error={errors?.simNumber ?? duplicate}
         />
-        <ControlPasswordField
+        <PasswordField
+          label={registerTexts.passwordLabel}
+          helperText={registerTexts.passwordHelper}
+          lengthMessage={registerTexts.passwordError}
           value={values.password}
           onChange={(text) => set('password', text)}
-          error={errors?.password ?? null}
+          showValidation={attempted}
         />
       </SectionCard>
 
       <SectionCard title={registerTexts.ownerSection} icon={AdminPanelSettingsIcon}>
         <PhoneField
           label={registerTexts.ownerLabel}
+          placeholder={registerTexts.phoneHint}
           icon={<PhoneAndroidIcon />}
           value={values.ownerPhone}
           onChange={(text) => set('ownerPhone', text)}
@@ -197,32 +199,4 @@ export function DeviceForm({ controller, onRegisterFailed }: DeviceFormProps) {
 
 function adornment(icon: ReactNode) {
   return <InputAdornment position="start">{icon}</InputAdornment>;
-}
-
-interface PhoneFieldProps {
-  readonly label: string;
-  readonly icon: ReactNode;
-  readonly value: string;
-  readonly onChange: (text: string) => void;
-  readonly error: string | null;
-}
-
-/** A mobile number field: phone keyboard, only 0–9 and + kept (Persian digits folded), left to right. */
-function PhoneField({ label, icon, value, onChange, error }: PhoneFieldProps) {
-  return (
-    <TextField
-      fullWidth
-      label={label}
-      placeholder={registerTexts.phoneHint}
-      value={value}
-      type="tel"
-      onChange={(event) => onChange(keepPhoneCharacters(event.target.value))}
-      error={error !== null}
-      helperText={error ?? undefined}
-      slotProps={{
-        htmlInput: { inputMode: 'tel', dir: 'ltr', autoComplete: 'off' },
-        input: { startAdornment: adornment(icon) },
-      }}
-    />
-  );
 }

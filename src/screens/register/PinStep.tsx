@@ -1,13 +1,9 @@
-import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
 import LockIcon from '@mui/icons-material/Lock';
 import VerifiedUserIcon from '@mui/icons-material/VerifiedUser';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
-import Typography from '@mui/material/Typography';
 import { useEffect, useState } from 'react';
 import type { Haptics } from '../../platform';
-import { BrandBackground } from '../blocks';
-import { lockLineColor, PinPad } from '../lock';
+import { PinPad, PinPadLayout } from '../lock';
 import { colors } from '../theme';
 import { RegisterStep } from './registerSteps';
 import { registerTexts } from './registerTexts';
@@ -40,28 +36,9 @@ export function PinStep({
   useEffect(() => setErrorTick(pinMismatches), [pinMismatches]);
 
   return (
-    <BrandBackground sx={{ height: '100%', overflowY: 'auto' }}>
-      <Box component="header" sx={{ px: 1, pt: 1, minHeight: 56, display: 'flex', alignItems: 'center' }}>
-        <IconButton aria-label="بازگشت" onClick={onBack} sx={{ color: colors.white }}>
-          <ArrowForwardIcon />
-        </IconButton>
-      </Box>
-      <Box
-        component="main"
-        sx={{
-          flex: 1,
-          width: '100%',
-          maxWidth: 440,
-          mx: 'auto',
-          px: 3,
-          pb: 6,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          gap: 2,
-        }}
-      >
+    <PinPadLayout
+      onBack={onBack}
+      lead={
         <Box
           sx={{
             width: 80,
@@ -75,26 +52,14 @@ export function PinStep({
         >
           <Icon sx={{ fontSize: 40, color: colors.white }} />
         </Box>
-        <Typography
-          component="h1"
-          sx={{ color: colors.white, fontWeight: 700, fontSize: '1.25rem', textAlign: 'center', mt: 1 }}
-        >
-          {choosing ? registerTexts.pinTitle : registerTexts.confirmPinTitle}
-        </Typography>
-        <Typography
-          role={mismatched ? 'alert' : undefined}
-          sx={{
-            color: mismatched ? lockLineColor.alert : lockLineColor.muted,
-            minHeight: '1.8em',
-            fontSize: '0.95rem',
-            textAlign: 'center',
-            mb: 2,
-          }}
-        >
-          {mismatched ? registerTexts.pinMismatch : registerTexts.pinHint}
-        </Typography>
-        <PinPad errorTick={errorTick} enabled onComplete={onComplete} haptics={haptics} />
-      </Box>
-    </BrandBackground>
+      }
+      title={choosing ? registerTexts.pinTitle : registerTexts.confirmPinTitle}
+      titleSize="1.25rem"
+      line={mismatched ? registerTexts.pinMismatch : registerTexts.pinHint}
+      lineAlert={mismatched}
+      lineRole={mismatched ? 'alert' : undefined}
+    >
+      <PinPad errorTick={errorTick} enabled onComplete={onComplete} haptics={haptics} />
+    </PinPadLayout>
   );
 }

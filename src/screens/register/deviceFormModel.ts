@@ -1,11 +1,11 @@
 import { type DeviceModel, modelPickerTexts } from '../../catalog';
 import { deviceNameError, ownerPhoneError, simNumberError } from '../../records';
+import { passwordError } from '../blocks';
 import { registerTexts } from './registerTexts';
 
 /** The factory control password of every panel. */
 export const FACTORY_CONTROL_PASSWORD = '6174';
 export const NAME_MAX_LENGTH = 30;
-export const PASSWORD_LENGTH = 4;
 
 /** What the device step hands on: the values accepted from the form. */
 export interface DeviceInput {
@@ -58,16 +58,12 @@ export function initialFormValues(input: DeviceInput | null): DeviceFormValues {
   };
 }
 
-function passwordError(text: string): string | null {
-  return /^[0-9]{4}$/u.test(text) ? null : registerTexts.passwordError;
-}
-
 export function deviceFormErrors(values: DeviceFormValues): DeviceFormErrors {
   return {
     model: values.model === null ? modelPickerTexts.required : null,
     name: deviceNameError(values.name),
     simNumber: simNumberError(values.simNumber),
-    password: passwordError(values.password),
+    password: passwordError(values.password, undefined, registerTexts.passwordError),
     ownerPhone: ownerPhoneError(values.ownerPhone),
   };
 }

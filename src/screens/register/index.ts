@@ -1,4 +1,3 @@
-export { ControlPasswordField, type ControlPasswordFieldProps } from './ControlPasswordField';
 export { CROSS_FADE_MS, CrossFade } from './CrossFade';
 export { DeviceForm, type DeviceFormProps } from './DeviceForm';
 export {
@@ -15,6 +14,7 @@ export {
   ownerBox,
 } from './deviceFormModel';
 export { ModelPicker, type ModelPickerProps } from './ModelPicker';
+export { PhoneField, type PhoneFieldProps } from './PhoneField';
 export { PinStep, type PinStepProps } from './PinStep';
 export { RegisterScreen, type RegisterScreenProps } from './RegisterScreen';
 export {

@@ -13,8 +13,6 @@ export const registerTexts = Object.freeze({
   passwordLabel: 'رمز کنترلی دستگاه',
   passwordHelper: 'رمز پیشفرض دستگاه ۶۱۷۴ است',
   passwordError: 'رمز دستگاه باید ۴ رقم باشد',
-  showPassword: 'نمایش رمز',
-  hidePassword: 'پنهان کردن رمز',
 
   ownerSection: 'شماره مدیر دستگاه',
   ownerLabel: 'شماره موبایل شما',

@@ -1,12 +1,9 @@
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import ShortTextOutlined from '@mui/icons-material/ShortTextOutlined';
-import Box from '@mui/material/Box';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
-import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import type { CustomTextSlot } from '../../catalog';
-import { PrimaryButton } from '../../screens/blocks';
+import { SheetForm } from '../../screens/blocks';
 import { customTextError, limitCustomText } from './customTextForm';
 import { customTextHints, customTextTexts as t } from './customTextTexts';
 
@@ -30,18 +27,7 @@ export function CustomTextSheet({ slot, stored, onDone }: CustomTextSheetProps) 
   };
 
   return (
-    <Box
-      component="form"
-      noValidate
-      onSubmit={(event) => {
-        event.preventDefault();
-        submit();
-      }}
-      sx={{ px: 2.5, pt: 1.5, pb: 2.5, display: 'flex', flexDirection: 'column', gap: 2 }}
-    >
-      <Typography component="h2" sx={{ fontWeight: 700, fontSize: '1.1rem' }}>
-        {slot.label}
-      </Typography>
+    <SheetForm onSubmit={submit} title={slot.label} submitLabel={t.next} sx={{ pt: 1.5 }}>
       <TextField
         autoFocus
         fullWidth
@@ -67,7 +53,6 @@ export function CustomTextSheet({ slot, stored, onDone }: CustomTextSheetProps) 
           },
         }}
       />
-      <PrimaryButton label={t.next} icon={<ArrowBackIcon />} onClick={submit} />
-    </Box>
+    </SheetForm>
   );
 }

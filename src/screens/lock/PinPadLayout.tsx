@@ -1,0 +1,94 @@
+import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import Typography from '@mui/material/Typography';
+import type { ReactNode, Ref } from 'react';
+import { BrandBackground } from '../blocks';
+import { colors } from '../theme';
+import { lockLineColor } from './lockTexts';
+
+export interface PinPadLayoutProps {
+  /** Shows the back arrow in a header above the column. */
+  readonly onBack?: () => void;
+  /** The centred column (title, line, pad), for animating it. */
+  readonly columnRef?: Ref<HTMLDivElement>;
+  /** Drawn above the title: the logo, a step's icon. */
+  readonly lead?: ReactNode;
+  readonly title: string;
+  readonly titleSize?: string;
+  /** The line under the title: a hint, the error or the lock-out countdown; kept in place when empty. */
+  readonly line: string;
+  readonly lineAlert: boolean;
+  readonly lineRole?: 'alert' | 'status';
+  /** The pad, and whatever stands below it. */
+  readonly children: ReactNode;
+}
+
+/** A PIN pad screen on the brand background: the title, one line of hint or error, then the pad. */
+export function PinPadLayout({
+  onBack,
+  columnRef,
+  lead,
+  title,
+  titleSize = '1.3rem',
+  line,
+  lineAlert,
+  lineRole,
+  children,
+}: PinPadLayoutProps) {
+  return (
+    <BrandBackground sx={{ height: '100%', overflowY: 'auto' }}>
+      {onBack && (
+        <Box component="header" sx={{ px: 1, pt: 1, minHeight: 56, display: 'flex', alignItems: 'center' }}>
+          <IconButton aria-label="بازگشت" onClick={onBack} sx={{ color: colors.white }}>
+            <ArrowForwardIcon />
+          </IconButton>
+        </Box>
+      )}
+      <Box
+        component="main"
+        ref={columnRef}
+        sx={{
+          flex: 1,
+          width: '100%',
+          maxWidth: 440,
+          mx: 'auto',
+          px: 3,
+          ...(onBack ? { pb: 6 } : { py: 4 }),
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: 2,
+        }}
+      >
+        {lead}
+        <Typography
+          component="h1"
+          sx={{
+            color: colors.white,
+            fontWeight: 700,
+            fontSize: titleSize,
+            textAlign: 'center',
+            mt: lead ? 1 : 0,
+          }}
+        >
+          {title}
+        </Typography>
+        <Typography
+          role={lineRole}
+          sx={{
+            color: lineAlert ? lockLineColor.alert : lockLineColor.muted,
+            minHeight: '1.8em',
+            fontSize: '0.95rem',
+            textAlign: 'center',
+            mb: 2,
+          }}
+        >
+          {line}
+        </Typography>
+        {children}
+      </Box>
+    </BrandBackground>
+  );
+}
