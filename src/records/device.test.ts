@@ -55,11 +55,15 @@ describe('Device JSON', () => {
     expect(deviceFromJson(storedJson).model).toBe('HV-45');
   });
 
-  it('reads output names by number, converting values to text', () => {
-    expect(deviceFromJson({ ...storedJson, outputNames: { '1': 'در', '4': 7 } }).outputNames).toEqual({
+  it('reads output names by number, converting any value to text', () => {
+    const outputNames = { '1': 'در', '2': null, '3': true, '4': 7 };
+    expect(deviceFromJson({ ...storedJson, outputNames }).outputNames).toEqual({
       1: 'در',
+      2: 'null',
+      3: 'true',
       4: '7',
     });
+    expect(typeof deviceFromJson({ ...storedJson, outputNames: { '1': {} } }).outputNames[1]).toBe('string');
   });
 
   it.each([
@@ -74,7 +78,6 @@ describe('Device JSON', () => {
     ['simSlot not an integer', { ...storedJson, simSlot: 'one' }],
     ['outputNames not an object', { ...storedJson, outputNames: ['a'] }],
     ['an output name keyed by a non-number', { ...storedJson, outputNames: { one: 'a' } }],
-    ['an output name that is an object', { ...storedJson, outputNames: { '1': {} } }],
   ])('refuses a record with %s', (_case, json) => {
     expect(() => deviceFromJson(json)).toThrow(RecordReadError);
   });
@@ -145,6 +148,16 @@ describe('Device edits', () => {
     expect(outputName(device, 1, true)).toBe('خروجی ۱ (درببازکن)');
     expect(outputName(device, 1, false)).toBe('خروجی ۱');
     expect(outputName(device, 3, true)).toBe('خروجی ۳');
+  });
+
+  it.each([
+    ['HV-31+', 1, 'خروجی ۱ (درببازکن)'],
+    ['HV-31', 1, 'خروجی ۱'],
+    ['HV-45', 1, 'خروجی ۱'],
+    ['HV-31+', 2, 'خروجی ۲'],
+    ['no such model', 1, 'خروجی ۱ (درببازکن)'],
+  ])('names output %s/%i by the device’s own model', (model, n, name) => {
+    expect(outputName({ ...device, model, outputNames: {} }, n)).toBe(name);
   });
 
   it('renames an output; blanks remove the custom name', () => {

@@ -1,3 +1,4 @@
+import { DeviceFeature, hasFeature, modelByName } from '../catalog';
 import { toPersianDigits } from '../text';
 import { integerKeyedToJson, JsonFields, type JsonObject, timeToJson, valueAsText } from './json';
 import { normalizePhone } from './phone';
@@ -73,9 +74,14 @@ export function editDeviceDetails(device: Device, input: Omit<DeviceInput, 'simS
 
 /**
  * The display name of output `n`: its custom name, else the door-opener name for output 1 on a
- * model with the door opener, else "خروجی n".
+ * model with the door opener, else "خروجی n". Whether the model has the door opener is taken from
+ * the device's own model unless the caller already knows it.
  */
-export function outputName(device: Device, n: number, modelHasOpenDoor: boolean): string {
+export function outputName(
+  device: Device,
+  n: number,
+  modelHasOpenDoor: boolean = hasFeature(modelByName(device.model), DeviceFeature.openDoor),
+): string {
   const custom = device.outputNames[n];
   if (custom !== undefined) return custom;
   if (n === 1 && modelHasOpenDoor) return 'خروجی ۱ (درببازکن)';

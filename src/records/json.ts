@@ -103,12 +103,12 @@ function isPlainObject(value: unknown): value is Readonly<Record<string, unknown
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** Texts, numbers and booleans stored where a text is expected read as their text. */
-export function valueAsText(value: unknown): string | undefined {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'boolean' || (typeof value === 'number' && Number.isFinite(value)))
-    return String(value);
-  return undefined;
+/**
+ * Any JSON value stored where a text is expected reads as its text: a text as it is, anything
+ * else (a number, a boolean, null, a list or an object) as its JSON form.
+ */
+export function valueAsText(value: unknown): string {
+  return typeof value === 'string' ? value : JSON.stringify(value);
 }
 
 /** An integer-keyed map written with its keys as decimal strings. */

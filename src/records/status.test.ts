@@ -156,6 +156,7 @@ describe('status JSON', () => {
     ],
     ['a fractional stamp', { stamps: { power: 12.9 } }, { stamps: { power: 12 } }],
     ['memory numbers stored as numbers', { memories: { '3': 9123 } }, { memories: { 3: '9123' } }],
+    ['a memory stored as null', { memories: { '4': null } }, { memories: { 4: 'null' } }],
     ['a whole voltage', { batteryVoltage: 12 }, { batteryVoltage: 12 }],
   ])('reads %s', (_case, json, expected) => {
     expect(statusFromJson(json)).toMatchObject(expected);
