@@ -70,7 +70,7 @@ describe('DeviceCard', () => {
   it('shows the name, the model and SIM number left to right, and the chips of the status', () => {
     render(<DeviceCard summary={summary('a', { arm: 'armed', fuse: true })} now={NOW} onOpen={() => {}} />);
     expect(screen.getByRole('heading', { name: 'خانه a' })).toBeInTheDocument();
-    const line = screen.getByText('HV-37 • ۰۹۱۲۳۴۵۶۷۸۹');
+    const line = screen.getByText('HV-37 • 09123456789');
     expect(line).toHaveAttribute('dir', 'ltr');
     expect(chipTexts()).toEqual(['دزدگیر فعال']);
     expect(screen.queryByTestId('last-message')).toBeNull();

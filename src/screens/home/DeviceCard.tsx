@@ -9,7 +9,6 @@ import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
 import { modelByName } from '../../catalog';
 import type { Device, HistoryMessage } from '../../records';
-import { toPersianDigits } from '../../text';
 import { relativeTime } from '../blocks';
 import { colors, tint } from '../theme';
 import { type DeviceChip, deviceChips } from './deviceChips';
@@ -123,7 +122,7 @@ export function DeviceCard({ summary, now, onOpen }: DeviceCardProps) {
             </Typography>
             <Typography component="div" noWrap sx={{ fontSize: '0.8rem', color: colors.grey }}>
               <bdi dir="ltr">
-                {model.displayName} • {toPersianDigits(device.simNumber)}
+                {model.displayName} • {device.simNumber}
               </bdi>
             </Typography>
           </Box>

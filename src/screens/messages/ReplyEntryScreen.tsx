@@ -17,7 +17,7 @@ import { modelByName } from '../../catalog';
 import type { Clipboard } from '../../platform';
 import { type ParsedReply, parseReplyPreview } from '../../replies';
 import { toPersianDigits } from '../../text';
-import { PageScaffold, PrimaryButton, SectionCard, useNotice } from '../blocks';
+import { PageScaffold, PrimaryButton, SectionCard, useMessenger, useNotice } from '../blocks';
 import { useDeviceController, useDeviceState } from '../device';
 import { colors, tint } from '../theme';
 import { registeredNotice, replyEntryTexts } from './messagesTexts';
@@ -79,6 +79,7 @@ export function ReplyEntryScreen({ clipboard }: ReplyEntryScreenProps) {
   const route = useRoute();
   const mounted = useMounted();
   const notice = useNotice();
+  const messenger = useMessenger();
   const [text, setText] = useState('');
   const [busy, setBusy] = useState(false);
   const input = useRef<HTMLTextAreaElement>(null);
@@ -115,6 +116,8 @@ export function ReplyEntryScreen({ clipboard }: ReplyEntryScreenProps) {
       notice(replyEntryTexts.emptyClipboard, true);
       return;
     }
+    // An earlier "clipboard empty" notice no longer applies and would cover the field's buttons.
+    messenger.hide();
     cursorToEnd.current = true;
     setText(pasted);
   };

@@ -149,6 +149,18 @@ describe('ReplyEntryScreen', () => {
     expect(field).toHaveValue('typed');
   });
 
+  it('hides the empty-clipboard notice once a later paste succeeds', async () => {
+    const { field, clipboard } = await openReplyEntry('');
+    const paste = screen.getByRole('button', { name: 'چسباندن از کلیپبورد' });
+    fireEvent.click(paste);
+    expect(await screen.findByRole('alert')).toHaveTextContent('کلیپبورد خالی است');
+
+    clipboard.text = 'armed';
+    fireEvent.click(paste);
+    await waitFor(() => expect(field).toHaveValue('armed'));
+    await waitFor(() => expect(screen.queryByRole('alert')).toBeNull());
+  });
+
   it('pastes the trimmed clipboard text and previews it; spaces alone give no preview and no register', async () => {
     const { field, register } = await openReplyEntry('  Power: Disconnected \n');
     expect(register()).toBeDisabled();
