@@ -50,7 +50,7 @@ export function RootSwitch({ clock = systemClock, haptics }: RootSwitchProps) {
       <HomeScreen
         controller={models.home}
         clock={clock}
-        onOpenDevice={(device) => void openDevice(navigator, device)}
+        onOpenDevice={(device) => void openDevice(navigator, device, clock)}
         onAddDevice={() => void openRegister(navigator, 'addDevice', routeOptions)}
         onOpenSettings={() => void openAppSettings(navigator, { lockController: models.lock, haptics })}
       />

@@ -40,17 +40,17 @@ export interface OutputNameDialogProps extends OutputNameDialogOptions {
 export function OutputNameDialog({ modal, n, displayName, customName }: OutputNameDialogProps) {
   const [text, setText] = useState(customName ?? '');
   const input = useRef<HTMLInputElement>(null);
-  const caretToEnd = useRef(false);
+  // Counts chip taps: each one puts the cursor at the end, even when the text did not change.
+  const [caretRequest, setCaretRequest] = useState(0);
   const titleId = useId();
   const Icon = outputIcon(n);
 
   useLayoutEffect(() => {
     const field = input.current;
-    if (!caretToEnd.current || !field) return;
-    caretToEnd.current = false;
+    if (caretRequest === 0 || !field) return;
     field.focus();
-    field.setSelectionRange(text.length, text.length);
-  }, [text]);
+    field.setSelectionRange(field.value.length, field.value.length);
+  }, [caretRequest]);
 
   const change = (value: string) => setText(value.slice(0, OUTPUT_NAME_MAX_LENGTH));
   const save = () => modal.close(text.trim());
@@ -132,8 +132,8 @@ export function OutputNameDialog({ modal, n, displayName, customName }: OutputNa
                 variant={text === suggestion ? 'filled' : 'outlined'}
                 color={text === suggestion ? 'primary' : 'default'}
                 onClick={() => {
-                  caretToEnd.current = true;
                   change(suggestion);
+                  setCaretRequest((count) => count + 1);
                 }}
               />
             ))}

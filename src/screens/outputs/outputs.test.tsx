@@ -55,6 +55,10 @@ describe('OutputNameDialog', () => {
     fireEvent.click(button('پمپ آب'));
     expect(field().value).toBe('پمپ آب');
     expect(field().selectionStart).toBe('پمپ آب'.length);
+    // Tapping the chip the field already holds still puts the cursor at its end.
+    field().setSelectionRange(0, 0);
+    fireEvent.click(button('پمپ آب'));
+    expect(field().selectionStart).toBe('پمپ آب'.length);
 
     fireEvent.change(field(), { target: { value: '  پمپ آب باغ ' } });
     fireEvent.click(button('ذخیره'));
