@@ -9,6 +9,7 @@ import SmsIcon from '@mui/icons-material/Sms';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
+import type { ReactNode } from 'react';
 import { showSheet, useNavigator, useRoute } from '../app/navigation';
 import { modelByName } from '../catalog';
 import { InfoCard, LtrText, SectionCard } from '../screens/blocks';
@@ -63,7 +64,11 @@ export function MemoriesPage() {
 
   return (
     <SettingsPage title={t.title}>
-      <InfoCard icon={InfoOutlinedIcon} color={colors.primary} text={memoriesInfoText(model)} />
+      <InfoCard
+        icon={InfoOutlinedIcon}
+        color={colors.primary}
+        text={withLtrName(memoriesInfoText(model), model.displayName)}
+      />
       <SectionCard title={t.inquiryTitle} icon={SearchIcon}>
         <CardText>{t.inquiryText}</CardText>
         <SendButton
@@ -75,6 +80,22 @@ export function MemoriesPage() {
         <MemoryGroupCard key={group.from} group={group} memories={memories} onEdit={(n) => void edit(n)} />
       ))}
     </SettingsPage>
+  );
+}
+
+/**
+ * `text` with the model's name laid out left-to-right, so that a name such as HV-31+ keeps its
+ * plus sign after the digits inside the Persian sentence.
+ */
+function withLtrName(text: string, name: string): ReactNode {
+  const at = text.indexOf(name);
+  if (at < 0) return text;
+  return (
+    <>
+      {text.slice(0, at)}
+      <LtrText>{name}</LtrText>
+      {text.slice(at + name.length)}
+    </>
   );
 }
 

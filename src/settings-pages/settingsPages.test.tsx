@@ -234,6 +234,16 @@ describe('MemoriesPage', () => {
     expect(screen.queryByTestId('memory-31')).toBeNull();
   });
 
+  it('lays the model name out left-to-right inside the Persian explanation', async () => {
+    await openPage(SettingsPageKind.memories, { model: 'HV-31+' });
+    const name = await screen.findByText('HV-31+');
+    expect(name.tagName).toBe('BDI');
+    expect(name).toHaveAttribute('dir', 'ltr');
+    expect(name.parentElement).toHaveTextContent(
+      /^دستگاه HV-31\+ دارای ۳۰ حافظه شماره تلفن است و حافظه ۱ مدیر دستگاه است\.$/u,
+    );
+  });
+
   it('asks the panel for its memories', async () => {
     const { sent } = await openPage(SettingsPageKind.memories);
     fireEvent.click(await screen.findByRole('button', { name: 'استعلام حافظهها' }));
