@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppService } from '../../app/appServices';
 import { MemoryHaptics } from '../../platform/memory';
 import { createDevice } from '../../records';
-import { createTestServices, renderInApp } from '../testing/testApp';
+import { createTestServices, renderInApp, type TestServices } from '../testing/testApp';
 import { RegisterScreen } from './RegisterScreen';
 
 beforeEach(() => {
@@ -18,8 +18,9 @@ afterEach(() => {
 
 const settle = (ms = 400) => act(() => vi.advanceTimersByTimeAsync(ms));
 
-async function open(firstRun: boolean) {
+async function open(firstRun: boolean, prepare?: (services: TestServices) => void) {
   const services = await createTestServices();
+  prepare?.(services);
   const lockController = { registered: vi.fn(async () => {}) };
   const app = renderInApp(<p>خانه</p>, services);
   let closed: Promise<unknown> = Promise.resolve();
@@ -166,6 +167,39 @@ describe('the first-run wizard', () => {
     expect(await lock.verifyPin('2468')).toBe(true);
     expect(lock.isBiometricEnabled()).toBe(true);
     expect(notice()?.message).toBe('دستگاه ثبت شد و پیامک ثبت شماره شما ارسال شد');
+  });
+
+  it('without biometrics or an owner number: the explanation instead of the switch, no memory row, no SMS', async () => {
+    const { store, notice, services } = await open(true, (s) => {
+      s.platform.biometric.enrolled = [];
+    });
+    await fillForm({ sim: '09121234567', name: 'انبار' });
+    press('ادامه');
+    await settle();
+    await tapPin('2468');
+    await tapPin('2468');
+
+    expect(
+      screen.getByText('اثر انگشت روی این گوشی فعال یا پشتیبانی نشده است؛ ورود با رمز ۴ رقمی انجام میشود.'),
+    ).toBeInTheDocument();
+    expect(screen.queryByRole('switch')).toBeNull();
+    const summary = screen.getByRole('heading', { name: 'خلاصه ثبت' }).closest('section') as HTMLElement;
+    expect(
+      within(summary)
+        .getAllByRole('term')
+        .map((label) => label.textContent),
+    ).toEqual(['نام دستگاه', 'شماره سیمکارت', 'مدل', 'سیمکارت ارسال']);
+    expect(screen.queryByText(/پیامک ذخیره شماره شما/)).toBeNull();
+
+    press('تکمیل ثبت');
+    await act(() => vi.waitFor(() => expect(notice()).not.toBeNull()));
+    expect(notice()).toMatchObject({ message: 'دستگاه «انبار» ثبت شد', error: false });
+    expect(await store.loadDevices()).toHaveLength(1);
+    const lock = services.registry.lookup(AppService.AppLock);
+    expect(await lock.verifyPin('2468')).toBe(true);
+    expect(lock.isBiometricEnabled()).toBe(false);
+    expect(services.platform.biometric.requests).toEqual([]);
+    expect(services.platform.smsNative.sent).toEqual([]);
   });
 
   it('steps back from the PIN to the form with what was entered, and only then lets the screen go', async () => {
