@@ -52,6 +52,29 @@ describe('IncomingPipeline de-duplication', () => {
   });
 });
 
+describe('IncomingPipeline dating', () => {
+  it('dates a queued SMS without a timestamp on arrival, so a full history keeps it', async () => {
+    const host = await hostWithDevices();
+    for (let i = 0; i < 300; i += 1) {
+      await host.store.appendHistory(device.id, {
+        id: `old${i}`,
+        direction: 'incoming',
+        title: 'پیام دستگاه',
+        body: 'x',
+        detail: null,
+        severity: 'info',
+        at: TEN_O_CLOCK - DAY + i * SECOND,
+      });
+    }
+    host.clock.advance(30 * SECOND);
+    host.native.queue({ sender: SIM, body: alarm, timestamp: 0 });
+    await host.pipeline.sync();
+    const newest = (await host.store.loadHistory(device.id)).at(-1);
+    expect(newest?.body).toBe(alarm);
+    expect(newest?.at).toBe(TEN_O_CLOCK + 30 * SECOND);
+  });
+});
+
 describe('IncomingPipeline attribution', () => {
   it('drops SMS from numbers of no device without a trace', async () => {
     const host = await hostWithDevices();

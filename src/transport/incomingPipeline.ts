@@ -5,6 +5,7 @@ import type { ParsedReply } from '../replies';
 import type { DeviceStore } from '../store';
 import { isDuplicate } from './duplicates';
 import type { ReplyProcessor } from './replyProcessor';
+import type { IncomingSms } from './sendTypes';
 import type { SmsGateway } from './smsGateway';
 
 /** A panel SMS taken from the live queue, with what it was read as. */
@@ -120,7 +121,7 @@ export class IncomingPipeline {
         const device = await this.store.findDeviceBySender(message.sender);
         if (device === null) continue;
         if (isDuplicate(await this.store.loadHistory(device.id), message, seen, 'ib')) continue;
-        const parsed = await this.processor.processReply(device.id, message.body, message.timestamp, 'rx');
+        const parsed = await this.processor.processReply(device.id, message.body, receivedAt(message), 'rx');
         this.processedStream.emit({ device, parsed });
       } catch {
         // An SMS that cannot be processed is left out; the inbox pass may bring it in later.
@@ -147,8 +148,16 @@ export class IncomingPipeline {
     for (const message of messages) {
       if (message.timestamp > latest) latest = message.timestamp;
       if (isDuplicate(await this.store.loadHistory(device.id), message, seen, 'rx')) continue;
-      await this.processor.processReply(device.id, message.body, message.timestamp, 'ib');
+      await this.processor.processReply(device.id, message.body, receivedAt(message), 'ib');
     }
     if (latest > since) await this.store.setInboxSyncedAt(device.id, latest);
   }
+}
+
+/**
+ * The time an SMS is recorded at. A module that gave no timestamp reports 0; dating that SMS 1970 would
+ * put it behind every stored entry, where a full history drops it at once, so it is dated on arrival.
+ */
+function receivedAt(message: IncomingSms): number | undefined {
+  return message.timestamp > 0 ? message.timestamp : undefined;
 }
