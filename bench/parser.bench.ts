@@ -1,34 +1,67 @@
 // Reply parser throughput over the whole reply corpus, beside the cost of compactText alone, and the
-// time to re-read a full message history (300 replies). One thread, one core.
+// time to re-read a full message history (300 replies), warm and in a fresh process. One thread, one core.
+//
+// A fresh process's first read is measured in child processes (several, reported as the median), for
+// two histories: the whole corpus, where every recogniser and pattern meets its first use, and one
+// device's history, where a handful of kinds of message repeat.
+import { spawnSync } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
 import { modelByName } from '../src/catalog';
-import { parseReply } from '../src/replies';
+import { parseReply, type ReplyConfig } from '../src/replies';
 import { replyCorpus } from '../src/replies/replyCorpus';
 import { compactText } from '../src/text';
 
 const TARGET_PER_SECOND = 100_000;
 const HISTORY_SIZE = 300;
 const HISTORY_TARGET_MS = 5;
+const FRESH_RUNS = 7;
 
-const messages = replyCorpus.map((entry) => ({
+interface Message {
+  readonly text: string;
+  readonly model: ReturnType<typeof modelByName>;
+  readonly config: ReplyConfig;
+}
+
+const messages: readonly Message[] = replyCorpus.map((entry) => ({
   text: entry.text,
   model: modelByName(entry.model ?? 'HV-37'),
   config: entry.config ?? {},
 }));
-const history: typeof messages = [];
-while (history.length < HISTORY_SIZE) history.push(...messages.slice(0, HISTORY_SIZE - history.length));
+
+/** `HISTORY_SIZE` entries cycling through `kinds`. */
+function historyOf(kinds: readonly Message[]): readonly Message[] {
+  return Array.from({ length: HISTORY_SIZE }, (_, i) => kinds[i % kinds.length] as Message);
+}
+
+/** What one HV-37 typically sends over time: arming, outputs, mains, alarms, status, antenna, charge. */
+const deviceKinds: readonly Message[] = [
+  'دزدگیر توسط ریموت 2 فعال شد',
+  'سیستم غیرفعال شد',
+  'خروجی 1 روشن شد',
+  'خروجی 1 خاموش شد',
+  'قطع برق',
+  'برق وصل شد',
+  'هشدار زون 3',
+  'وضعیت دستگاه:\nسیستم فعال\nبرق وصل\nباتری سالم',
+  'اعتبار شما 12000 ریال',
+  'آنتن دهی: 18',
+].map((text) => ({ text, model: modelByName('HV-37'), config: {} }));
+
+const histories = { corpus: historyOf(messages), device: historyOf(deviceKinds) } as const;
+type HistoryName = keyof typeof histories;
 
 let sink = 0;
 
-function parseAll(batch: typeof messages): void {
+function parseAll(batch: readonly Message[]): void {
   for (const { text, model, config } of batch) sink += parseReply(text, model, config).title.length;
 }
 
-function compactAll(batch: typeof messages): void {
+function compactAll(batch: readonly Message[]): void {
   for (const { text } of batch) sink += compactText(text).length;
 }
 
 /** Messages per second of `run` over the corpus, repeated for about `seconds`. */
-function throughput(run: (batch: typeof messages) => void, seconds: number): number {
+function throughput(run: (batch: readonly Message[]) => void, seconds: number): number {
   for (let i = 0; i < 200; i++) run(messages);
   let done = 0;
   const start = performance.now();
@@ -41,42 +74,63 @@ function throughput(run: (batch: typeof messages) => void, seconds: number): num
   return (done / elapsed) * 1000;
 }
 
-function timeHistory(): number {
+function timeHistory(history: readonly Message[]): number {
   const start = performance.now();
   parseAll(history);
   return performance.now() - start;
 }
 
-const format = (n: number) => Math.round(n).toLocaleString('en-US');
-const verdict = (met: boolean) => (met ? 'met' : 'NOT met');
+const median = (values: readonly number[]): number =>
+  [...values].sort((a, b) => a - b)[values.length >> 1] ?? Number.NaN;
 
-// The first history read runs before any warm-up, like the first re-read after the app starts.
-const coldHistoryMs = timeHistory();
-const parsePerSecond = throughput(parseAll, 2);
-const compactPerSecond = throughput(compactAll, 2);
-const warmHistory = Array.from({ length: 100 }, timeHistory).sort((a, b) => a - b);
-const medianHistoryMs = warmHistory[warmHistory.length >> 1] ?? Number.NaN;
+/** The first read of `name` in each of `FRESH_RUNS` new processes running this file. */
+function freshReads(name: HistoryName): number[] {
+  const script = fileURLToPath(import.meta.url);
+  return Array.from({ length: FRESH_RUNS }, () => {
+    const run = spawnSync(process.execPath, [...process.execArgv, script, name], { encoding: 'utf8' });
+    return Number.parseFloat(run.stdout);
+  });
+}
 
-console.log(`corpus: ${messages.length} messages`);
-console.log('');
-console.log('                 messages/s');
-console.log(`parseReply   ${format(parsePerSecond).padStart(14)}`);
-console.log(`compactText  ${format(compactPerSecond).padStart(14)}`);
-console.log(
-  `ratio        ${(compactPerSecond / parsePerSecond).toFixed(1).padStart(14)}  (compactText is this many times faster)`,
-);
-console.log('');
-console.log(
-  `history of ${HISTORY_SIZE}: first read ${coldHistoryMs.toFixed(2)} ms, warm median ${medianHistoryMs.toFixed(2)} ms`,
-);
-console.log('');
-console.log(
-  `target parseReply >= ${format(TARGET_PER_SECOND)} msg/s: ${verdict(parsePerSecond >= TARGET_PER_SECOND)}`,
-);
-console.log(
-  `target ${HISTORY_SIZE} calls < ${HISTORY_TARGET_MS} ms (warm median): ${verdict(medianHistoryMs < HISTORY_TARGET_MS)}`,
-);
-console.log(
-  `  first read in a fresh process, every pattern compiled on first use: ${verdict(coldHistoryMs < HISTORY_TARGET_MS)}`,
-);
-if (sink === 0) console.log('(no output)');
+const childHistory = process.argv[2];
+if (childHistory === 'corpus' || childHistory === 'device') {
+  // A child: the first read, before anything else has run, is all it measures.
+  console.log(timeHistory(histories[childHistory]).toFixed(3));
+} else {
+  const format = (n: number) => Math.round(n).toLocaleString('en-US');
+  const verdict = (met: boolean) => (met ? 'met' : 'NOT met');
+  const ms = (n: number) => `${n.toFixed(2)} ms`;
+  const range = (values: readonly number[]) =>
+    `${ms(median(values))} (range ${Math.min(...values).toFixed(2)}-${Math.max(...values).toFixed(2)})`;
+
+  const freshCorpus = freshReads('corpus');
+  const freshDevice = freshReads('device');
+  const parsePerSecond = throughput(parseAll, 2);
+  const compactPerSecond = throughput(compactAll, 2);
+  const medianHistoryMs = median(Array.from({ length: 100 }, () => timeHistory(histories.corpus)));
+
+  console.log(`corpus: ${messages.length} messages`);
+  console.log('');
+  console.log('                 messages/s');
+  console.log(`parseReply   ${format(parsePerSecond).padStart(14)}`);
+  console.log(`compactText  ${format(compactPerSecond).padStart(14)}`);
+  console.log(
+    `ratio        ${(compactPerSecond / parsePerSecond).toFixed(1).padStart(14)}  (compactText is this many times faster)`,
+  );
+  console.log('');
+  console.log(`history of ${HISTORY_SIZE}, warm median: ${ms(medianHistoryMs)}`);
+  console.log(`first read in a fresh process, median of ${FRESH_RUNS}:`);
+  console.log(`  ${"whole corpus (every pattern's first use)".padEnd(44)}${range(freshCorpus)}`);
+  console.log(`  ${`one device (${deviceKinds.length} kinds of message)`.padEnd(44)}${range(freshDevice)}`);
+  console.log('');
+  console.log(
+    `target parseReply >= ${format(TARGET_PER_SECOND)} msg/s: ${verdict(parsePerSecond >= TARGET_PER_SECOND)}`,
+  );
+  console.log(
+    `target ${HISTORY_SIZE} calls < ${HISTORY_TARGET_MS} ms (warm median): ${verdict(medianHistoryMs < HISTORY_TARGET_MS)}`,
+  );
+  console.log(
+    `  first read in a fresh process, whole corpus: ${verdict(median(freshCorpus) < HISTORY_TARGET_MS)}; one device: ${verdict(median(freshDevice) < HISTORY_TARGET_MS)}`,
+  );
+  if (sink === 0) console.log('(no output)');
+}

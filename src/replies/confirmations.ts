@@ -6,9 +6,14 @@ import { type ParsedReply, reply } from './parsedReply';
 import { isOnWord } from './patterns';
 
 /** One kind of command confirmation: a test on the compact text and the reading of its match. */
-interface ConfirmationRow {
+export interface ConfirmationRow {
   /** The row's number in the panels' confirmation list. */
   readonly row: number;
+  /**
+   * Text that every match of `pattern` contains. Most replies hold none of the rows' key words, so
+   * this cheap test spares running the row's pattern on them.
+   */
+  readonly keyword?: string;
   readonly pattern: RegExp;
   readonly result: (match: RegExpExecArray, model: DeviceModel) => ParsedReply;
 }
@@ -33,11 +38,15 @@ const onOff = (on: boolean): string => (on ? 'فعال' : 'غیرفعال');
 
 const partitionKinds: Readonly<Record<string, string>> = Object.freeze({ رمز: 'رمز کنترلی', ریموت: 'ریموت' });
 
-/** A setting the panel echoes as on ("فعال") or off ("غیرفعال"): "<title> فعال/غیرفعال شد" and one boolean key. */
-function toggleRow(row: number, pattern: RegExp, title: string, key: string): ConfirmationRow {
+/**
+ * A setting the panel echoes as on or off: `word` followed by "فعال" or "غیرفعال" gives
+ * "<title> فعال/غیرفعال شد" and one boolean key.
+ */
+function toggleRow(row: number, word: string, title: string, key: string): ConfirmationRow {
   return {
     row,
-    pattern,
+    keyword: word,
+    pattern: new RegExp(`${word}(غیرفعال|فعال)`),
     result: (match) => {
       const on = isOnWord(match[1]);
       return reply({ title: `${title} ${onOff(on)} شد`, configChanges: { [key]: on } });
@@ -50,10 +59,11 @@ function toggleRow(row: number, pattern: RegExp, title: string, key: string): Co
  * both read "سیستم فعال شد توسط ریموت 4", and only row 8, which matches the whole text, keeps who
  * armed the panel. Row 8 matches no text that rows 1-5 or 7 would read, so every other text keeps its row.
  */
-const rows: readonly ConfirmationRow[] = Object.freeze([
+export const confirmationRows: readonly ConfirmationRow[] = Object.freeze([
   { row: 1, pattern: /newpassword/i, result: () => reply({ title: 'رمز قسمت تغییر کرد' }) },
   {
     row: 2,
+    keyword: 'دسترسی',
     pattern: /دسترسی(رمز|ریموت|حافظه)شماره(\d+)بهزونهای([\dو,،]+)/,
     result: (match) => {
       const kind = partitionKinds[group(match, 1)] ?? 'حافظه';
@@ -66,11 +76,13 @@ const rows: readonly ConfirmationRow[] = Object.freeze([
   },
   {
     row: 3,
+    keyword: '=زون',
     pattern: /خروجی(\d+)=زون/,
     result: (match) => reply({ title: `برنامهریزی خروجی ${persianInteger(number(match, 1))} ثبت شد` }),
   },
   {
     row: 4,
+    keyword: 'بلندگو',
     pattern: /بلندگو/,
     result: (match, model) => {
       const text = match.input;
@@ -84,31 +96,37 @@ const rows: readonly ConfirmationRow[] = Object.freeze([
   },
   {
     row: 5,
+    keyword: 'خروجی',
     pattern: /خروجی([1-4]):?(روشن|خاموش|غیرفعال|فعال)/,
     result: (match) => outputResult(number(match, 1), match[2] === 'روشن' || match[2] === 'فعال'),
   },
   {
     row: 8,
+    keyword: 'شدتوسط',
     pattern: new RegExp(`^(?:دستگاه|دزدگیر|سیستم)?()()${STATE}شدتوسط(ریموت|کیپد)(?:شماره)?(\\d*)[.!]*$`),
     result: (match) => armResult(stateOf(match[3]), sourceLabel(group(match, 4) + group(match, 5))),
   },
   {
     row: 6,
+    keyword: 'فعالشد',
     pattern: new RegExp(`(دستگاه|دزدگیر|سیستم)(توسط(.+?))?${STATE}شد`),
     result: (match) => armResult(stateOf(match[4]), sourceLabel(match[3])),
   },
   {
     row: 7,
+    keyword: 'فعال',
     pattern: new RegExp(`^(ریموت|کیپد)(?:شماره)?(\\d*):?${STATE}(?:شد)?[.!]*$`),
     result: (match) => armResult(stateOf(match[3]), sourceLabel(group(match, 1) + group(match, 2))),
   },
   {
     row: 9,
+    keyword: 'فعال',
     pattern: new RegExp(`^(?:دستگاه|دزدگیر|سیستم|پنل|آرم)${STATE}[.!]*$`),
     result: (match) => armResult(stateOf(match[1])),
   },
   {
     row: 10,
+    keyword: 'قسمت',
     pattern: /قسمت(\d)(غیرفعال|فعال)شد/,
     result: (match) => {
       const part = number(match, 1);
@@ -119,16 +137,18 @@ const rows: readonly ConfirmationRow[] = Object.freeze([
       });
     },
   },
-  { row: 11, pattern: /دربباز/, result: () => reply({ title: 'درب باز شد' }) },
+  { row: 11, keyword: 'دربباز', pattern: /دربباز/, result: () => reply({ title: 'درب باز شد' }) },
   {
     row: 12,
+    keyword: 'توقفشمارهگیری',
     pattern: /توقفشمارهگیری/,
     result: () => reply({ title: 'شمارهگیری متوقف و دستگاه مجدد آرم شد' }),
   },
-  toggleRow(13, /گزارشریموت(غیرفعال|فعال)/, 'گزارش ریموت', 'remoteReport'),
-  toggleRow(14, /گزارشبرق(غیرفعال|فعال)/, 'گزارش برق', 'powerReport'),
+  toggleRow(13, 'گزارشریموت', 'گزارش ریموت', 'remoteReport'),
+  toggleRow(14, 'گزارشبرق', 'گزارش برق', 'powerReport'),
   {
     row: 15,
+    keyword: 'زمانآژیر',
     pattern: /زمانآژیر:?(\d+)/,
     result: (match) => {
       const seconds = number(match, 1);
@@ -140,6 +160,7 @@ const rows: readonly ConfirmationRow[] = Object.freeze([
   },
   {
     row: 16,
+    keyword: 'سطحامنیتبالا',
     pattern: /سطحامنیتبالا(غیرفعال|فعال)/,
     result: (match) => {
       const high = isOnWord(match[1]);
@@ -151,11 +172,13 @@ const rows: readonly ConfirmationRow[] = Object.freeze([
   },
   {
     row: 17,
+    keyword: 'ریموتشماره',
     pattern: /ریموتشماره(\d+)حذف/,
     result: (match) => reply({ title: `ریموت ${persianInteger(number(match, 1))} حذف شد` }),
   },
   {
     row: 18,
+    keyword: 'آنتندهی',
     pattern: /آنتندهی:?(\d+)/,
     result: (match) => {
       const antenna = number(match, 1);
@@ -168,12 +191,13 @@ const rows: readonly ConfirmationRow[] = Object.freeze([
       });
     },
   },
-  toggleRow(19, /اعلامقطعاسپیکر(غیرفعال|فعال)/, 'اخطار قطع اسپیکر', 'speakerReport'),
-  toggleRow(20, /اعلامقطعفیوز(غیرفعال|فعال)/, 'اخطار قطع فیوز', 'fuseReport'),
-  toggleRow(21, /پارتیشنبندی(غیرفعال|فعال)/, 'پارتیشنبندی', 'partitionMode'),
-  toggleRow(22, /گزارشباتریسنسور(غیرفعال|فعال)/, 'گزارش باتری سنسور', 'sensorBattery'),
+  toggleRow(19, 'اعلامقطعاسپیکر', 'اخطار قطع اسپیکر', 'speakerReport'),
+  toggleRow(20, 'اعلامقطعفیوز', 'اخطار قطع فیوز', 'fuseReport'),
+  toggleRow(21, 'پارتیشنبندی', 'پارتیشنبندی', 'partitionMode'),
+  toggleRow(22, 'گزارشباتریسنسور', 'گزارش باتری سنسور', 'sensorBattery'),
   {
     row: 23,
+    keyword: 'شمارهگیری',
     pattern: /شمارهگیری(تن|پالس)/,
     result: (match) => {
       const pulse = match[1] === 'پالس';
@@ -185,6 +209,7 @@ const rows: readonly ConfirmationRow[] = Object.freeze([
   },
   {
     row: 24,
+    keyword: 'تعدادزنگ',
     pattern: /تعدادزنگ(\d)/,
     result: (match) => {
       const rings = number(match, 1);
@@ -194,12 +219,13 @@ const rows: readonly ConfirmationRow[] = Object.freeze([
       });
     },
   },
-  toggleRow(25, /کنترلباتماس(غیرفعال|فعال)/, 'کنترل با خط تلفن', 'landlineControl'),
+  toggleRow(25, 'کنترلباتماس', 'کنترل با خط تلفن', 'landlineControl'),
 ]);
 
 /** Stage 8: the panel's confirmation of a command. */
 export function parseConfirmation(compact: string, model: DeviceModel): ParsedReply | null {
-  for (const { pattern, result } of rows) {
+  for (const { keyword, pattern, result } of confirmationRows) {
+    if (keyword !== undefined && !compact.includes(keyword)) continue;
     const match = pattern.exec(compact);
     if (match !== null) return result(match, model);
   }

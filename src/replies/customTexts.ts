@@ -58,6 +58,8 @@ export function parseCustomTextEcho(
   model: DeviceModel,
   config: ReplyConfig,
 ): ParsedReply | null {
+  // Both echo forms hold a ">", which most replies lack.
+  if (!normalized.includes('>')) return null;
   // Part-password confirmations also start with OK; the confirmations stage reads them.
   if (NEW_PASSWORD.test(compact)) return null;
   const match = ECHO_AFTER_OK.exec(normalized) ?? ECHO_BEFORE_OK.exec(normalized);

@@ -8,6 +8,7 @@ const MEMORY_ENTRY = /M\s*(\d{1,2})\s*:\s*([0-9+*#]*)/g;
 
 /** Stage 1: a list of phone memories, read from the normalised text. */
 export function parseMemoryList(normalized: string): ParsedReply | null {
+  if (!normalized.includes('M')) return null;
   const matches = allMatches(MEMORY_ENTRY, normalized);
   if (matches.length === 0) return null;
   const entries: Record<number, string> = {};

@@ -7,6 +7,7 @@ const LISTED_OUTPUT = /خروجی([1-4]):?(روشن|خاموش|غیرفعال|ف
 
 /** Stage 5: several outputs in one message (a single one is left to the confirmations). */
 export function parseOutputList(compact: string): ParsedReply | null {
+  if (!compact.includes('خروجی')) return null;
   const matches = allMatches(LISTED_OUTPUT, compact);
   if (matches.length < 2) return null;
   const outputs = noOutputs();

@@ -1,8 +1,12 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { DeviceModel } from '../catalog';
 import { emptyStatus } from '../records';
+import { compactText } from '../text';
 import { armResult, customTextList, outputResult, parseConfirmation, sourceLabel } from '.';
+import { confirmationRows } from './confirmations';
 import { readInteger } from './numbers';
+import { replyCorpus } from './replyCorpus';
 
 describe('sourceLabel', () => {
   it.each([
@@ -88,5 +92,28 @@ describe('readInteger', () => {
     ['9'.repeat(400), Number.MAX_SAFE_INTEGER],
   ])('%s', (digits, value) => {
     expect(readInteger(digits)).toBe(value);
+  });
+});
+
+describe('confirmation key words', () => {
+  // A row whose key word is missing from the text is skipped, so every text its pattern reads must hold it.
+  const keyed = confirmationRows.flatMap((row) => (row.keyword === undefined ? [] : [row]));
+  const corpusTexts = [...new Set(replyCorpus.map((entry) => compactText(entry.text)))];
+  const pieces = fc.constantFrom(
+    ...keyed.map((row) => row.keyword ?? ''),
+    ...['بیصدا', 'نیمه', 'غیر', 'فعال', 'شد', 'توسط', 'شماره', 'ریموت', 'کیپد', 'سیستم', 'زون', 'رمز', 'به'],
+    ...['تن', 'پالس', 'خاموش', 'روشن', 'حذف', '=', ':', '.', '12', '3', 'و'],
+  );
+  const panelText = fc
+    .array(fc.oneof(pieces, fc.string({ maxLength: 3 })), { maxLength: 10 })
+    .map((p) => p.join(''));
+
+  it.each(keyed.map((row) => [row.row, row] as const))('row %i', (_, { keyword = '', pattern }) => {
+    expect(corpusTexts.some((text) => pattern.test(text))).toBe(true);
+    for (const text of corpusTexts) if (pattern.test(text)) expect(text).toContain(keyword);
+    fc.assert(
+      fc.property(panelText, (text) => !pattern.test(text) || text.includes(keyword)),
+      { numRuns: 300 },
+    );
   });
 });

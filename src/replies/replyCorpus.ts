@@ -889,6 +889,12 @@ const armConfirmations: readonly CorpusCase[] = [
     status: { arm: 'silent', armSource: null },
   },
   {
+    text: 'سیستم بیصدا فعال شد',
+    title: 'دزدگیر فعال بیصدا شد',
+    severity: 'success',
+    status: { arm: 'silent', armSource: null },
+  },
+  {
     text: 'دستگاه نیمه فعال شد',
     title: 'دزدگیر نیمه فعال شد',
     severity: 'success',
@@ -1291,6 +1297,18 @@ const otherConfirmations: readonly CorpusCase[] = [
     configChanges: { speakerReport: true },
   },
   {
+    text: 'اعلام قطع اسپیکر غیرفعال شد',
+    title: 'اخطار قطع اسپیکر غیرفعال شد',
+    severity: 'success',
+    configChanges: { speakerReport: false },
+  },
+  {
+    text: 'اعلام قطع فیوز فعال',
+    title: 'اخطار قطع فیوز فعال شد',
+    severity: 'success',
+    configChanges: { fuseReport: true },
+  },
+  {
     text: 'اعلام قطع فیوز غیرفعال',
     title: 'اخطار قطع فیوز غیرفعال شد',
     severity: 'success',
@@ -1313,6 +1331,12 @@ const otherConfirmations: readonly CorpusCase[] = [
     title: 'گزارش باتری سنسور فعال شد',
     severity: 'success',
     configChanges: { sensorBattery: true },
+  },
+  {
+    text: 'گزارش باتری سنسور غیرفعال',
+    title: 'گزارش باتری سنسور غیرفعال شد',
+    severity: 'success',
+    configChanges: { sensorBattery: false },
   },
   {
     text: 'شماره گیری پالس',

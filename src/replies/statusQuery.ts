@@ -9,6 +9,8 @@ const BATTERY = /(باطری|باتری):?(سالم|ضعیف|خراب|معیوب
 
 /** Mains power as a Persian reply words it: false cut, true present, null not mentioned. */
 export function readPower(compact: string): boolean | null {
+  // Every wording of either state names "برق".
+  if (!compact.includes('برق')) return null;
   if (POWER_CUT.test(compact)) return false;
   if (POWER_PRESENT.test(compact)) return true;
   return null;
@@ -16,13 +18,14 @@ export function readPower(compact: string): boolean | null {
 
 /** Battery health as a Persian reply words it: true healthy, false weak, null not mentioned. */
 export function readBattery(compact: string): boolean | null {
+  if (!compact.includes('باتری') && !compact.includes('باطری')) return null;
   const word = BATTERY.exec(compact)?.[2];
   return word === undefined ? null : word === 'سالم';
 }
 
 /** Stage 7: the answer to an arm, mains or battery query. */
 export function parseStatusQuery(compact: string): ParsedReply | null {
-  const armMatch = ARM_QUERY.exec(compact);
+  const armMatch = compact.includes('وضعیتآرم') ? ARM_QUERY.exec(compact) : null;
   // "فعال نیست" and "غیرفعال" deny the armed state; "غیرفعال نیست" denies the denial.
   const arm =
     armMatch === null ? null : (armMatch[1] === 'فعال') === (armMatch[2] === 'نیست') ? 'disarmed' : 'armed';
