@@ -1,11 +1,5 @@
-// The dashboard on the demo host, production build, headless Chromium: with one device holding a full
-// history (300 entries), the time from the tap on its home card until the dashboard shows its stored
-// status, and from the tap on the messages tab until the last bubble is in the list; each until the
-// frame after it.
-import { type ChildProcess, spawn } from 'node:child_process';
 import { existsSync, statSync } from 'node:fs';
 import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { type Browser, chromium, type Page } from '@playwright/test';
 import { lockScreen, type StoredState, seed, storedState, typePin } from '../e2e/support';
 import { modelByName } from '../src/catalog';
@@ -14,6 +8,7 @@ import { copyStatus, emptyStatus, type HistoryMessage, newHistoryId } from '../s
 import { parseReply } from '../src/replies';
 import { VirtualPanel } from '../src/simulator';
 import { HISTORY_LIMIT } from '../src/store';
+import { chromiumPath, previewBase, ROOT, startPreview } from './previewServer';
 
 const TARGET_MS = 300;
 const RUNS = 7;
@@ -21,8 +16,7 @@ const PORT = 5196;
 const PIN = '1234';
 const PANEL_PASSWORD = '6174';
 const PANEL_NUMBER = '09361110037';
-const ROOT = fileURLToPath(new URL('..', import.meta.url));
-const BASE = `http://127.0.0.1:${PORT}`;
+const BASE = previewBase(PORT);
 
 // --- the stored state: one HV-37 whose history is full of commands and the panel's answers ---
 
@@ -86,33 +80,6 @@ async function benchState(now: number): Promise<StoredState> {
 }
 
 // --- the server of the build ---
-
-async function startPreview(): Promise<ChildProcess> {
-  const server = spawn(
-    process.execPath,
-    [
-      join(ROOT, 'node_modules/vite/bin/vite.js'),
-      'preview',
-      '--host',
-      '127.0.0.1',
-      '--port',
-      String(PORT),
-      '--strictPort',
-      '--bypass-lock',
-    ],
-    { cwd: ROOT, stdio: 'ignore' },
-  );
-  for (let attempt = 0; attempt < 100; attempt++) {
-    try {
-      if ((await fetch(BASE)).ok) return server;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  server.kill();
-  throw new Error('vite preview did not start');
-}
 
 // --- one measured tap ---
 
@@ -219,11 +186,11 @@ if (!existsSync(built)) {
   console.error('no production build in dist/: run `npm run build` first');
   process.exit(1);
 }
-const server = await startPreview();
+const server = await startPreview(PORT);
 let browser: Browser | undefined;
 try {
   browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    executablePath: chromiumPath(),
     headless: true,
   });
   const state = await benchState(Date.now());

@@ -1,23 +1,22 @@
 // Start-up on the demo host, production build, headless Chromium: time from navigation to the home
 // screen's first card with ten devices and full histories stored, and the gzipped JavaScript and CSS
 // the page loads before that first screen.
-import { type ChildProcess, spawn, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { type Browser, chromium } from '@playwright/test';
 import { type SeedDevice, type StoredState, seed, storedState } from '../e2e/support';
 import { copyStatus, emptyStatus, type HistoryMessage } from '../src/records';
 import { HISTORY_LIMIT } from '../src/store';
+import { chromiumPath, previewBase, ROOT, startPreview } from './previewServer';
 
 const TIME_TARGET_MS = 1000;
 const JS_BUDGET_KB = 350;
 const DEVICES = 10;
 const RUNS = 7;
 const PORT = 5197;
-const ROOT = fileURLToPath(new URL('..', import.meta.url));
-const BASE = `http://127.0.0.1:${PORT}`;
+const BASE = previewBase(PORT);
 
 // --- the stored state: ten devices, each with a status and a full history, and a PIN ---
 
@@ -60,38 +59,6 @@ const devicesStored = (now: number): readonly SeedDevice[] =>
 function build(): void {
   const run = spawnSync('npx', ['vite', 'build', '--logLevel', 'error'], { cwd: ROOT, stdio: 'inherit' });
   if (run.status !== 0) throw new Error('the production build failed');
-}
-
-async function startPreview(): Promise<ChildProcess> {
-  const server = spawn(
-    process.execPath,
-    [
-      join(ROOT, 'node_modules/vite/bin/vite.js'),
-      'preview',
-      '--host',
-      '127.0.0.1',
-      '--port',
-      String(PORT),
-      '--strictPort',
-      '--bypass-lock',
-    ],
-    { cwd: ROOT, stdio: 'ignore' },
-  );
-  for (let attempt = 0; attempt < 100; attempt++) {
-    try {
-      if ((await fetch(BASE)).ok) return server;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  server.kill();
-  throw new Error('vite preview did not start');
-}
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return '/usr/bin/chromium';
 }
 
 // --- one start ---
@@ -169,7 +136,7 @@ function gzippedKb(path: string): number {
 const verdict = (ok: boolean) => (ok ? 'PASS' : 'FAIL');
 
 build();
-const server = await startPreview();
+const server = await startPreview(PORT);
 let browser: Browser | undefined;
 try {
   browser = await chromium.launch({ executablePath: chromiumPath(), headless: true });

@@ -167,11 +167,11 @@ function piecesText(pieces: readonly Piece[], context: Context): string {
   return pieces.map((piece) => pieceSegment(piece, context).value).join('');
 }
 
-function configValue(spec: ValueSpec, context: Context): ConfigValue {
-  if ('arg' in spec) return argumentValue(at(context, spec.arg));
-  if ('constant' in spec) return spec.constant;
+function configValue(value: ValueSpec, context: Context): ConfigValue {
+  if ('arg' in value) return argumentValue(at(context, value.arg));
+  if ('constant' in value) return value.constant;
   const object: Record<string, ConfigValue> = {};
-  for (const [key, inner] of Object.entries(spec.object)) object[key] = configValue(inner, context);
+  for (const [key, inner] of Object.entries(value.object)) object[key] = configValue(inner, context);
   return object as ConfigObject;
 }
 
