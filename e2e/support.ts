@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { AppLock } from '../src/app/appLock';
+import { DEFAULT_SMS_INTERVAL_SECONDS } from '../src/app/appSettings';
 import type { BiometricPlatform, SecureStore } from '../src/platform';
 import type { DemoTestApi } from '../src/platform/demo';
 import { WebPreferences } from '../src/platform/web';
@@ -201,4 +202,39 @@ export async function tapPin(page: Page, pin: string): Promise<void> {
 export async function shot(page: Page, name: string): Promise<void> {
   await page.waitForTimeout(350);
   await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
+}
+
+/**
+ * The app's plain records as the page holds them now (devices, status, configuration, history),
+ * read by the store's own code from a copy of the page's local storage. Secrets stay in the page.
+ */
+export async function storedRecords(page: Page): Promise<DeviceStore> {
+  const entries = await page.evaluate(() =>
+    Array.from({ length: localStorage.length }, (_, index) => {
+      const key = localStorage.key(index) ?? '';
+      return [key, localStorage.getItem(key) ?? ''] as const;
+    }),
+  );
+  const storage = new MapStorage();
+  for (const [key, value] of entries) storage.setItem(key, value);
+  const preferences = new WebPreferences(storage);
+  await preferences.load();
+  return new DeviceStore(preferences, new MapSecureStore());
+}
+
+/**
+ * Moves the demo phone's clock past the app's default interval between two SMS to one device, so
+ * that the cooldown of the last command sent ends at the app's next tick.
+ */
+export async function jumpPastCooldown(page: Page): Promise<void> {
+  await page.evaluate(
+    (ms) => (window as { __demoPhone?: DemoTestApi }).__demoPhone?.jumpClock(ms),
+    (DEFAULT_SMS_INTERVAL_SECONDS + 1) * 1000,
+  );
+}
+
+/** Ends the running cooldown at once and waits until the page's cooldown banner has gone. */
+export async function skipCooldown(page: Page): Promise<void> {
+  await jumpPastCooldown(page);
+  await expect(page.getByTestId('cooldown-banner')).toHaveCount(0);
 }
