@@ -1,7 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 import type { DemoTestApi } from '../src/platform/demo';
 import { copyStatus, emptyStatus } from '../src/records';
-import { lockScreen, type SeedDevice, seed, storedState, typePin } from './support';
+import { lockScreen, type SeedDevice, seed, storedForApp, storedState, typePin } from './support';
 
 declare global {
   interface Window {
@@ -165,26 +165,7 @@ test('reset from the lock screen ends on the welcome screen with nothing stored'
 
   await expect(page.getByRole('button', { name: texts.welcomeStart })).toBeVisible();
   await expect(lockScreen(page)).toHaveCount(0);
-  const stored = await page.evaluate(async () => {
-    const local = Object.keys(localStorage).filter((key) => key.startsWith('nivaro.'));
-    const database = await new Promise<IDBDatabase>((resolve, reject) => {
-      const opening = indexedDB.open('nivaro-secure', 1);
-      opening.onsuccess = () => resolve(opening.result);
-      opening.onerror = () => reject(opening.error);
-    });
-    const secure = await new Promise<number>((resolve, reject) => {
-      const request = database.transaction('values', 'readonly').objectStore('values').count();
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error);
-    });
-    database.close();
-    return {
-      local,
-      secure,
-      pending: window.__demoPhone?.pending().length,
-      watched: window.__demoPhone?.watched(),
-    };
-  });
+  const stored = await storedForApp(page);
   expect(stored).toEqual({ local: [], secure: 0, pending: 0, watched: [] });
 
   // A fresh start after the reset also shows the welcome screen.

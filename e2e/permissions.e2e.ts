@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import type { DemoTestApi } from '../src/platform/demo';
-import { lockScreen, seed, shot, storedState, tapPin, typePin } from './support';
+import { lockScreen, seed, shot, storedForApp, storedState, tapPin, typePin } from './support';
 
 // Asking for the SMS permission on the demo phone (refused once, refused for good, restricted by a
 // side-loaded install, granted from the phone's settings), and the app's own settings: the SMS
@@ -283,25 +283,6 @@ test('changing the PIN: the old one, the new one twice; after locking only the n
   await expect(page.getByRole('heading', { name: texts.settingsTitle })).toBeVisible();
 });
 
-/** What the app keeps in the page's origin, and what the demo phone holds for it. */
-async function storedForApp(page: Page) {
-  return page.evaluate(async () => {
-    const local = Object.keys(localStorage).filter((key) => key.startsWith('nivaro.'));
-    const database = await new Promise<IDBDatabase>((resolve, reject) => {
-      const opening = indexedDB.open('nivaro-secure', 1);
-      opening.onsuccess = () => resolve(opening.result);
-      opening.onerror = () => reject(opening.error);
-    });
-    const secure = await new Promise<number>((resolve, reject) => {
-      const request = database.transaction('values', 'readonly').objectStore('values').count();
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error);
-    });
-    database.close();
-    return { local, secure, watched: window.__demoPhone?.watched() };
-  });
-}
-
 test('the full reset from the settings: cancel keeps everything, confirm ends on the welcome screen', async ({
   page,
 }) => {
@@ -325,7 +306,7 @@ test('the full reset from the settings: cancel keeps everything, confirm ends on
   await expect(page.getByRole('button', { name: texts.welcomeStart })).toBeVisible();
   await expect(page.getByRole('heading', { name: texts.settingsTitle })).toHaveCount(0);
   await expect(lockScreen(page)).toHaveCount(0);
-  expect(await storedForApp(page)).toEqual({ local: [], secure: 0, watched: [] });
+  expect(await storedForApp(page)).toEqual({ local: [], secure: 0, pending: 0, watched: [] });
 
   await page.reload();
   await expect(page.getByRole('button', { name: texts.welcomeStart })).toBeVisible();

@@ -238,3 +238,27 @@ export async function skipCooldown(page: Page): Promise<void> {
   await jumpPastCooldown(page);
   await expect(page.getByTestId('cooldown-banner')).toHaveCount(0);
 }
+
+/** What the app keeps in the page's origin, and what the demo phone holds for it. */
+export async function storedForApp(page: Page) {
+  return page.evaluate(async () => {
+    const local = Object.keys(localStorage).filter((key) => key.startsWith('nivaro.'));
+    const database = await new Promise<IDBDatabase>((resolve, reject) => {
+      const opening = indexedDB.open('nivaro-secure', 1);
+      opening.onsuccess = () => resolve(opening.result);
+      opening.onerror = () => reject(opening.error);
+    });
+    const secure = await new Promise<number>((resolve, reject) => {
+      const request = database.transaction('values', 'readonly').objectStore('values').count();
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    database.close();
+    return {
+      local,
+      secure,
+      pending: window.__demoPhone?.pending().length,
+      watched: window.__demoPhone?.watched(),
+    };
+  });
+}
