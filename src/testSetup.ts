@@ -4,7 +4,45 @@ if (typeof document !== 'undefined') {
   await import('@testing-library/jest-dom/vitest');
   const { cleanup } = await import('@testing-library/react');
   const { afterEach } = await import('vitest');
-  afterEach(cleanup);
+  const { StyleSheet } = await import('@emotion/sheet');
+  const { observableCss } = await import('./testing/jsdomCss');
+
+  // Every accessible-name query has jsdom cascade each rule over each element it walks; keep only
+  // the declarations a test can observe (see observableCss).
+  const insert = StyleSheet.prototype.insert;
+  StyleSheet.prototype.insert = function insertObservable(rule: string) {
+    const observable = observableCss(rule);
+    if (observable) insert.call(this, observable);
+  };
+
+  // jsdom has no matchMedia. The component tests run as on a phone set to reduce motion, so MUI's
+  // transitions and the app's page and fade timers end at once instead of making each test wait.
+  const { reducedMotionQuery } = await import('./app/navigation/motion');
+  if (!window.matchMedia)
+    window.matchMedia = (query: string) => staticMediaQuery(query, query === reducedMotionQuery);
+
+  afterEach(() => {
+    cleanup();
+    // Each app frame makes its own style cache, and Emotion leaves that cache's <style> tags in the
+    // head after unmounting; left there, they pile up over a file into thousands of rules.
+    for (const tag of document.head.querySelectorAll(
+      'style[data-emotion^="muirtl"], style[data-emotion^="demortl"]',
+    ))
+      tag.remove();
+  });
+}
+
+function staticMediaQuery(media: string, matches: boolean): MediaQueryList {
+  return {
+    media,
+    matches,
+    onchange: null,
+    addEventListener: () => {},
+    removeEventListener: () => {},
+    addListener: () => {},
+    removeListener: () => {},
+    dispatchEvent: () => false,
+  };
 }
 
 export {};

@@ -3,6 +3,7 @@ import { keyframes } from '@mui/material/styles';
 import { type ReactNode, useEffect, useState } from 'react';
 import { useStore } from 'zustand';
 import { NavigatorContext, RouteContext } from './context';
+import { useMotionDuration } from './motion';
 import { BackResult, type Navigator, type RouteEntry, type RouteHandle, RouteKind } from './navigator';
 
 /** How long a pushed page takes to come in; the page under it stays painted until then. */
@@ -36,10 +37,11 @@ interface PageLayerProps {
 }
 
 function PageLayer({ covered, hidden, animate, onEntered, children }: PageLayerProps) {
+  const enterMs = useMotionDuration(animate ? PAGE_ENTER_MS : 0);
   useEffect(() => {
-    const timer = setTimeout(onEntered, animate ? PAGE_ENTER_MS : 0);
+    const timer = setTimeout(onEntered, enterMs);
     return () => clearTimeout(timer);
-  }, [animate, onEntered]);
+  }, [enterMs, onEntered]);
   return (
     <Box
       data-route-layer=""

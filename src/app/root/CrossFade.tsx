@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import { keyframes } from '@mui/material/styles';
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useMotionDuration } from '../navigation';
 
 /** Length of the cross-fade between two contents. */
 export const CROSS_FADE_MS = 350;
@@ -35,6 +36,7 @@ export function CrossFade({ contentKey, children }: CrossFadeProps) {
   const [shownKey, setShownKey] = useState(contentKey);
   const [leaving, setLeaving] = useState<readonly Layer[]>([]);
   const [faded, setFaded] = useState(false);
+  const fadeMs = useMotionDuration(CROSS_FADE_MS);
 
   if (shownKey !== contentKey) {
     const former = committed.current;
@@ -49,9 +51,9 @@ export function CrossFade({ contentKey, children }: CrossFadeProps) {
 
   useEffect(() => {
     if (leaving.length === 0) return;
-    const timer = setTimeout(() => setLeaving([]), CROSS_FADE_MS);
+    const timer = setTimeout(() => setLeaving([]), fadeMs);
     return () => clearTimeout(timer);
-  }, [leaving]);
+  }, [leaving, fadeMs]);
 
   const layers = [
     ...leaving.filter((layer) => layer.key !== contentKey).map((layer) => ({ ...layer, current: false })),

@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import { keyframes } from '@mui/material/styles';
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useMotionDuration } from '../../app/navigation';
 
 export const CROSS_FADE_MS = 300;
 
@@ -30,6 +31,7 @@ export function CrossFade({ id, children }: { readonly id: string; readonly chil
   const [shown, setShown] = useState(id);
   const [leaving, setLeaving] = useState<Leaving | null>(null);
   const lastNode = useRef<ReactNode>(children);
+  const fadeMs = useMotionDuration(CROSS_FADE_MS);
   if (shown !== id) {
     setLeaving({ id: shown, node: lastNode.current });
     setShown(id);
@@ -39,9 +41,9 @@ export function CrossFade({ id, children }: { readonly id: string; readonly chil
   });
   useEffect(() => {
     if (!leaving) return;
-    const timer = setTimeout(() => setLeaving(null), CROSS_FADE_MS);
+    const timer = setTimeout(() => setLeaving(null), fadeMs);
     return () => clearTimeout(timer);
-  }, [leaving]);
+  }, [leaving, fadeMs]);
 
   return (
     <Box sx={{ position: 'relative', flex: 1, minHeight: 0, height: '100%' }}>

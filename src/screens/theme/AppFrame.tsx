@@ -2,7 +2,8 @@ import { CacheProvider } from '@emotion/react';
 import Box from '@mui/material/Box';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useMemo, useState } from 'react';
+import { useReducedMotion } from '../../app/navigation';
 import { appMessenger, type Messenger } from '../blocks/messenger';
 import { MessengerHost, MessengerProvider } from '../blocks/notices';
 import { createRtlCache } from './rtlCache';
@@ -20,7 +21,8 @@ export interface AppFrameProps {
  */
 export function AppFrame({ children, messenger = appMessenger }: AppFrameProps) {
   const [cache] = useState(createRtlCache);
-  const [theme] = useState(createAppTheme);
+  const reducedMotion = useReducedMotion();
+  const theme = useMemo(() => createAppTheme(reducedMotion), [reducedMotion]);
   return (
     <CacheProvider value={cache}>
       <ThemeProvider theme={theme}>

@@ -1,5 +1,6 @@
 import { faIR } from '@mui/material/locale';
 import { createTheme, type Theme } from '@mui/material/styles';
+import { reducedMotionTransitions } from '../../app/navigation';
 import { fontStack } from '../../assets';
 import { colors } from './colors';
 
@@ -9,11 +10,15 @@ export const contentMaxWidth = 1024;
 /** Monospace stack for SMS texts and codes. */
 export const monospaceStack = 'ui-monospace, "Roboto Mono", "DejaVu Sans Mono", monospace';
 
-/** The app's one light theme, right-to-left, with MUI's Persian texts for its standard controls. */
-export function createAppTheme(): Theme {
+/**
+ * The app's one light theme, right-to-left, with MUI's Persian texts for its standard controls; with
+ * `reducedMotion`, its transitions end at once.
+ */
+export function createAppTheme(reducedMotion = false): Theme {
   return createTheme(
     {
       direction: 'rtl',
+      ...(reducedMotion ? { transitions: reducedMotionTransitions } : {}),
       palette: {
         mode: 'light',
         primary: { main: colors.primary },

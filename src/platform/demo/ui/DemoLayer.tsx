@@ -1,6 +1,7 @@
 import { CacheProvider } from '@emotion/react';
 import { ThemeProvider } from '@mui/material/styles';
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
+import { useReducedMotion } from '../../../app/navigation';
 import type { DemoPhone } from '../demoPhone';
 import { AppSettingsPage } from './AppSettingsPage';
 import { createDemoRtlCache, createDemoTheme } from './demoTheme';
@@ -17,7 +18,8 @@ export interface DemoLayerProps {
 
 export function DemoLayer({ phone, locale: given }: DemoLayerProps) {
   const [cache] = useState(createDemoRtlCache);
-  const [theme] = useState(createDemoTheme);
+  const reducedMotion = useReducedMotion();
+  const theme = useMemo(() => createDemoTheme(reducedMotion), [reducedMotion]);
   const [locale] = useState(() => given ?? systemLocale());
   return (
     <CacheProvider value={cache}>

@@ -2,6 +2,7 @@ import createCache, { type EmotionCache } from '@emotion/cache';
 import { createTheme, type Theme } from '@mui/material/styles';
 import rtlPlugin from '@mui/stylis-plugin-rtl';
 import { prefixer } from 'stylis';
+import { reducedMotionTransitions } from '../../../app/navigation';
 
 /**
  * The demo layer draws above the app: its drawer over the app's sheets, and the phone's own dialogs over
@@ -14,9 +15,10 @@ export const demoLayerZ = Object.freeze({
   settings: 2550,
 } as const);
 
-export function createDemoTheme(): Theme {
+export function createDemoTheme(reducedMotion = false): Theme {
   return createTheme({
     direction: 'rtl',
+    ...(reducedMotion ? { transitions: reducedMotionTransitions } : {}),
     typography: { fontFamily: 'IRANSans, Vazirmatn, sans-serif' },
     palette: { primary: { main: '#1e4f9c' }, secondary: { main: '#00796b' } },
     zIndex: { drawer: demoLayerZ.drawer, modal: demoLayerZ.drawer },
