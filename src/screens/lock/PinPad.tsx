@@ -3,7 +3,7 @@ import Fingerprint from '@mui/icons-material/Fingerprint';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { keyframes } from '@mui/material/styles';
-import { type KeyboardEvent, type MouseEvent, useCallback, useEffect, useRef, useState } from 'react';
+import { type KeyboardEvent, type MouseEvent, memo, useCallback, useEffect, useRef, useState } from 'react';
 import type { Haptics } from '../../platform';
 import { normalizeDigits, toPersianDigits } from '../../text';
 
@@ -192,7 +192,8 @@ function keepPadFocus(event: MouseEvent): void {
   event.preventDefault();
 }
 
-function DigitKey({
+/** One key; its props stay the same while digits are typed, so typing re-renders the dots only. */
+const DigitKey = memo(function DigitKey({
   digit,
   enabled,
   onPress,
@@ -206,4 +207,4 @@ function DigitKey({
       {toPersianDigits(digit)}
     </ButtonBase>
   );
-}
+});

@@ -64,11 +64,20 @@ export function card(title: string | RegExp): HTMLElement {
   return section;
 }
 
-/** Confirms the command sheet that is open and waits until it has gone. */
-export async function confirmCommand(): Promise<void> {
+/**
+ * The open command sheet, found by its SMS text. Queries scoped to it stay cheap on pages with many
+ * controls, where a page-wide role query names every button on every try.
+ */
+export async function findCommandSheet(): Promise<HTMLElement> {
   const sheet = await screen.findByTestId('command-sms-text');
   const paper = sheet.closest('.MuiDrawer-paper');
   if (!(paper instanceof HTMLElement)) throw new Error('no command sheet');
+  return paper;
+}
+
+/** Confirms the command sheet that is open and waits until it has gone. */
+export async function confirmCommand(): Promise<void> {
+  const paper = await findCommandSheet();
   await act(async () => {
     within(paper).getByRole('button', { name: 'ارسال دستور' }).click();
   });

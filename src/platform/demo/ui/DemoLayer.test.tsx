@@ -79,9 +79,11 @@ describe('DemoLayer', () => {
     fireEvent.click(screen.getByRole('button', { name: 'شبیه‌ساز گوشی' }));
     const drawer = await screen.findByRole('dialog', { name: 'شبیه‌ساز گوشی' });
     expect(within(drawer).getAllByText('HV-37').length).toBeGreaterThan(0);
-    fireEvent.change(within(drawer).getByLabelText('از شماره'), { target: { value: '09121110037' } });
-    fireEvent.change(within(drawer).getByLabelText('متن پیامک'), { target: { value: 'Alarm zone 1' } });
-    fireEvent.click(within(drawer).getByRole('button', { name: 'رسیدن پیامک به گوشی' }));
+    // Scoped to the SMS section: a label query over the whole drawer walks every panel's controls.
+    const sms = within(within(drawer).getByRole('region', { name: 'پیامک' }));
+    fireEvent.change(sms.getByLabelText('از شماره'), { target: { value: '09121110037' } });
+    fireEvent.change(sms.getByLabelText('متن پیامک'), { target: { value: 'Alarm zone 1' } });
+    fireEvent.click(sms.getByRole('button', { name: 'رسیدن پیامک به گوشی' }));
     expect(phone.state.getState().inbox.map((sms) => [sms.sender, sms.body])).toEqual([
       ['09121110037', 'Alarm zone 1'],
     ]);
