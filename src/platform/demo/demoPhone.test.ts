@@ -26,8 +26,11 @@ afterEach(() => {
   for (const phone of phones.splice(0)) phone.dispose();
 });
 
-/** Lets the panel's reply (delivered on a later task) reach the phone. */
-const arrival = () => new Promise((resolve) => setTimeout(resolve, 5));
+/**
+ * Lets the panel's reply reach the phone: with no reply delay it arrives on a zero-delay task queued by
+ * the send, and this task is queued after it.
+ */
+const arrival = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 const hv37 = DeviceModel.hv37;
 

@@ -68,6 +68,9 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
+/** The controller's reads continue on promise jobs only; a later task runs after all of them. */
+const everyPendingContinuation = () => new Promise((resolve) => setTimeout(resolve, 0));
+
 describe('DeviceController loads', () => {
   it('never lets an older load overwrite a newer one', async () => {
     const device = deviceFixture();
@@ -80,7 +83,7 @@ describe('DeviceController loads', () => {
     statusReads[1]?.resolve(copyStatus(emptyStatus, { arm: 'armed' }));
     await settled(controller, (s) => s.status.arm === 'armed');
     statusReads[0]?.resolve(copyStatus(emptyStatus, { arm: 'disarmed' }));
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    await everyPendingContinuation();
 
     expect(controller.state.status.arm).toBe('armed');
     expect(controller.state.password).toBe('1234');
@@ -94,7 +97,7 @@ describe('DeviceController loads', () => {
     await vi.waitFor(() => expect(statusReads).toHaveLength(1));
     controller.dispose();
     statusReads[0]?.resolve(copyStatus(emptyStatus, { arm: 'armed' }));
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    await everyPendingContinuation();
     expect(controller.state.status).toBe(emptyStatus);
   });
 
