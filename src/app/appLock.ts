@@ -12,6 +12,13 @@ export interface ResettableDeviceStore {
   resetAll(): Promise<void>;
 }
 
+/** The PIN attempts on record: wrong PINs in a row, and the end of a running lock-out. */
+export interface PinLockout {
+  readonly failedAttempts: number;
+  /** Epoch milliseconds, or null. */
+  readonly lockedUntil: number | null;
+}
+
 /** The part of the SMS gateway the full reset needs: empties the native side's queue and watched numbers. */
 export interface ClearableSmsGateway {
   clear(): Promise<void>;
@@ -20,6 +27,8 @@ export interface ClearableSmsGateway {
 export const appLockKeys = Object.freeze({
   pinSalt: 'pin_salt',
   pinHash: 'pin_hash',
+  pinFailedAttempts: 'pin_failed_attempts',
+  pinLockedUntil: 'pin_locked_until',
   biometricEnabled: 'biometric_enabled',
 } as const);
 
@@ -53,6 +62,13 @@ export function constantTimeEqual(a: string, b: string): boolean {
 
 async function pinHash(salt: string, pin: string): Promise<string> {
   return sha256Hex(`${salt}:${pin}`);
+}
+
+/** A stored count or time: a non-negative whole number in decimal; anything else reads as absent. */
+function storedWholeNumber(text: string | undefined): number | null {
+  if (text === undefined || !/^\d{1,16}$/.test(text)) return null;
+  const value = Number(text);
+  return Number.isSafeInteger(value) ? value : null;
 }
 
 /** Stores and checks the app PIN, runs the biometric check, keeps its setting and performs the full reset. */
@@ -95,6 +111,32 @@ export class AppLock {
     const stored = await this.secureStore.read(appLockKeys.pinHash);
     if (salt === undefined || stored === undefined) return false;
     return constantTimeEqual(await pinHash(salt, pin), stored);
+  }
+
+  /** The attempts on record; a value that is absent or unreadable counts as none. */
+  async readLockout(): Promise<PinLockout> {
+    const [attempts, until] = await Promise.all([
+      this.secureStore.read(appLockKeys.pinFailedAttempts),
+      this.secureStore.read(appLockKeys.pinLockedUntil),
+    ]);
+    return { failedAttempts: storedWholeNumber(attempts) ?? 0, lockedUntil: storedWholeNumber(until) };
+  }
+
+  /**
+   * Puts the attempts on record. A lock-out's end is written before the count, and an ended one removed
+   * only after it, so that a write failing half-way leaves the record stricter, never looser.
+   */
+  async saveLockout(lockout: PinLockout): Promise<void> {
+    if (lockout.lockedUntil !== null) {
+      await this.secureStore.write(appLockKeys.pinLockedUntil, String(Math.ceil(lockout.lockedUntil)));
+    }
+    await this.secureStore.write(appLockKeys.pinFailedAttempts, String(lockout.failedAttempts));
+    if (lockout.lockedUntil === null) await this.secureStore.delete(appLockKeys.pinLockedUntil);
+  }
+
+  async clearLockout(): Promise<void> {
+    await this.secureStore.delete(appLockKeys.pinFailedAttempts);
+    await this.secureStore.delete(appLockKeys.pinLockedUntil);
   }
 
   /** Biometric hardware usable, local authentication supported and at least one biometric enrolled. */

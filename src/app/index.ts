@@ -5,6 +5,7 @@ export {
   biometricReason,
   type ClearableSmsGateway,
   constantTimeEqual,
+  type PinLockout,
   type ResettableDeviceStore,
 } from './appLock';
 export { AppService, registerAppServices, type ServicePlatform } from './appServices';
@@ -18,6 +19,7 @@ export { type EntrySteps, runEntry } from './entry';
 export {
   type AuthState,
   AuthStatus,
+  cappedLockoutEnd,
   initialAuthState,
   isLockedOut,
   LockController,
