@@ -9,7 +9,11 @@ async function setup(order: string[] = []) {
   const preferences = new MemoryPreferences({ biometric_enabled: true, devices: '[]' });
   await preferences.load();
   const biometric = new MemoryBiometricPlatform();
-  const deviceStore = { resetAll: async () => void order.push('devices') };
+  const deviceStore = {
+    resetAll: async () => void order.push('devices'),
+    hasStoredDevices: () => false,
+    hasStoredPasswords: async () => false,
+  };
   const gateway = { clear: async () => void order.push('gateway') };
   const lock = new AppLock(secure, preferences, deviceStore, gateway, biometric);
   return { lock, secure, preferences, biometric };
@@ -134,7 +138,7 @@ describe('AppLock biometrics', () => {
     const lock = new AppLock(
       secure,
       preferences,
-      { resetAll: async () => {} },
+      { resetAll: async () => {}, hasStoredDevices: () => false, hasStoredPasswords: async () => false },
       { clear: async () => {} },
       new MemoryBiometricPlatform(),
     );

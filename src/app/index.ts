@@ -5,7 +5,9 @@ export {
   biometricReason,
   type ClearableSmsGateway,
   constantTimeEqual,
+  type LockDeviceStore,
   type PinLockout,
+  PinSetupRefusedError,
   type ResettableDeviceStore,
 } from './appLock';
 export { AppService, registerAppServices, type ServicePlatform } from './appServices';

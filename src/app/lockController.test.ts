@@ -24,7 +24,11 @@ async function setup(options: { pin?: boolean; biometricEnabled?: boolean } = {}
   const lock = new AppLock(
     secure,
     preferences,
-    { resetAll: async () => void order.push('devices') },
+    {
+      resetAll: async () => void order.push('devices'),
+      hasStoredDevices: () => false,
+      hasStoredPasswords: async () => false,
+    },
     { clear: async () => void order.push('gateway') },
     biometric,
   );
@@ -53,16 +57,18 @@ async function wrongPins(controller: LockController, count: number): Promise<voi
 const lockoutKeys = ['pin_failed_attempts', 'pin_locked_until'];
 
 describe('LockController start', () => {
+  // Without a PIN the biometric switch kept from before is turned off with the secrets, and the user told.
   it.each([
-    [true, 'locked'],
-    [false, 'unregistered'],
-  ])('with a PIN stored = %s starts %s and reads the biometric state', async (pin, status) => {
+    [true, 'locked', true],
+    [false, 'unregistered', false],
+  ])('with a PIN stored = %s starts %s and reads the biometric state', async (pin, status, kept) => {
     const { controller } = await setup({ pin, biometricEnabled: true });
     expect(controller.state).toEqual({
       ...initialAuthState,
       status,
       biometricAvailable: true,
-      biometricEnabled: true,
+      biometricEnabled: kept,
+      secretsCleared: !kept,
     });
   });
 
@@ -74,7 +80,7 @@ describe('LockController start', () => {
     const lock = new AppLock(
       secure,
       preferences,
-      { resetAll: async () => {} },
+      { resetAll: async () => {}, hasStoredDevices: () => false, hasStoredPasswords: async () => false },
       { clear: async () => {} },
       new MemoryBiometricPlatform(),
     );

@@ -28,6 +28,11 @@ export interface AuthState {
   readonly lockedUntil: number | null;
   /** A biometric check or a reset is running. */
   readonly busy: boolean;
+  /**
+   * The start found no PIN but devices or secrets kept from before, and deleted every secret; the user is
+   * told so once.
+   */
+  readonly secretsCleared: boolean;
 }
 
 export const initialAuthState: AuthState = Object.freeze({
@@ -38,6 +43,7 @@ export const initialAuthState: AuthState = Object.freeze({
   failureCount: 0,
   lockedUntil: null,
   busy: false,
+  secretsCleared: false,
 });
 
 export const MAX_PIN_ATTEMPTS = 5;
@@ -56,6 +62,7 @@ export type LockService = Pick<
   | 'readLockout'
   | 'saveLockout'
   | 'clearLockout'
+  | 'clearSecretsWithoutPin'
 >;
 
 /** Whether a lock-out is running at `now`. */
@@ -211,16 +218,29 @@ export class LockController {
   private async onAppStarted(): Promise<void> {
     // An unreadable secure store must not open the app: it stays locked and every PIN reads as wrong.
     const hasPin = await this.lock.hasPin().catch(() => true);
-    const lockout: PinLockout = hasPin
-      ? await this.storedLockout()
-      : { failedAttempts: 0, lockedUntil: null };
+    let status: AuthStatus = AuthStatus.locked;
+    let secretsCleared = false;
+    let lockout: PinLockout = { failedAttempts: 0, lockedUntil: null };
+    if (hasPin) {
+      lockout = await this.storedLockout();
+    } else {
+      // Without a PIN the wizard sets a new one; first nothing kept from before may stay usable. When
+      // that cannot be made sure of, the app stays locked, with the reset as the way out.
+      try {
+        secretsCleared = await this.lock.clearSecretsWithoutPin();
+        status = AuthStatus.unregistered;
+      } catch {
+        status = AuthStatus.locked;
+      }
+    }
     const biometricAvailable = await this.lock.biometricAvailability();
     this.publish({
-      status: hasPin ? AuthStatus.locked : AuthStatus.unregistered,
+      status,
       biometricAvailable,
       biometricEnabled: this.lock.isBiometricEnabled(),
       failedAttempts: lockout.failedAttempts,
       lockedUntil: lockout.lockedUntil,
+      secretsCleared,
     });
   }
 

@@ -23,6 +23,7 @@ function stubLock(overrides: Partial<LockService> = {}) {
     readLockout: async () => ({ failedAttempts: 0, lockedUntil: null }),
     saveLockout: async () => {},
     clearLockout: async () => {},
+    clearSecretsWithoutPin: async () => false,
     ...overrides,
   };
   return lock;
