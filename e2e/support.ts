@@ -86,6 +86,8 @@ export async function storedState(
   await preferences.load();
   const secure = new MapSecureStore();
   const store = new DeviceStore(preferences, secure);
+  // The PIN first, as the first-run wizard sets it: a first PIN is refused once passwords are stored.
+  await new AppLock(secure, preferences, store, { clear: async () => {} }, noBiometrics).setPin(pin);
   for (const [index, seed] of devices.entries()) {
     const device = createDevice(
       {
@@ -101,7 +103,6 @@ export async function storedState(
     if (seed.status) await store.saveStatus(device.id, seed.status);
     for (const message of seed.history ?? []) await store.appendHistory(device.id, message);
   }
-  await new AppLock(secure, preferences, store, { clear: async () => {} }, noBiometrics).setPin(pin);
   return { local: Object.fromEntries(storage.entries), secure: Object.fromEntries(secure.values) };
 }
 

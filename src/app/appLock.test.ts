@@ -9,7 +9,11 @@ async function setup(order: string[] = []) {
   const preferences = new MemoryPreferences({ biometric_enabled: true, devices: '[]' });
   await preferences.load();
   const biometric = new MemoryBiometricPlatform();
-  const deviceStore = { resetAll: async () => void order.push('devices') };
+  const deviceStore = {
+    resetAll: async () => void order.push('devices'),
+    hasStoredDevices: () => false,
+    hasStoredPasswords: async () => false,
+  };
   const gateway = { clear: async () => void order.push('gateway') };
   const lock = new AppLock(secure, preferences, deviceStore, gateway, biometric);
   return { lock, secure, preferences, biometric };
@@ -67,6 +71,29 @@ describe('AppLock PIN', () => {
   });
 });
 
+describe('AppLock attempts on record', () => {
+  it('keeps the count and the lock-out end in the secure store, and clears both', async () => {
+    const { lock, secure } = await setup();
+    await lock.saveLockout({ failedAttempts: 0, lockedUntil: 1_700_000_030_000 });
+    expect(await lock.readLockout()).toEqual({ failedAttempts: 0, lockedUntil: 1_700_000_030_000 });
+    await lock.saveLockout({ failedAttempts: 2, lockedUntil: null });
+    expect(await lock.readLockout()).toEqual({ failedAttempts: 2, lockedUntil: null });
+    expect(await secure.read(appLockKeys.pinFailedAttempts)).toBe('2');
+    await lock.clearLockout();
+    expect(secure.keys()).toEqual(['unrelated_secret']);
+  });
+
+  it.each(['', 'abc', '-3', '2.5', '1e3', '99999999999999999'])(
+    'reads a stored "%s" as nothing',
+    async (text) => {
+      const { lock, secure } = await setup();
+      await secure.write(appLockKeys.pinFailedAttempts, text);
+      await secure.write(appLockKeys.pinLockedUntil, text);
+      expect(await lock.readLockout()).toEqual({ failedAttempts: 0, lockedUntil: null });
+    },
+  );
+});
+
 describe('AppLock biometrics', () => {
   it.each([
     [{}, true],
@@ -111,7 +138,7 @@ describe('AppLock biometrics', () => {
     const lock = new AppLock(
       secure,
       preferences,
-      { resetAll: async () => {} },
+      { resetAll: async () => {}, hasStoredDevices: () => false, hasStoredPasswords: async () => false },
       { clear: async () => {} },
       new MemoryBiometricPlatform(),
     );

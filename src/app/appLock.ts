@@ -12,6 +12,29 @@ export interface ResettableDeviceStore {
   resetAll(): Promise<void>;
 }
 
+/** What the lock needs of the device store: the full reset, and whether devices and their secrets exist. */
+export interface LockDeviceStore extends ResettableDeviceStore {
+  /** Whether any device is stored (its list read leniently). */
+  hasStoredDevices(): boolean;
+  /** Whether any stored device still has a control password or part passwords in the secure store. */
+  hasStoredPasswords(): Promise<boolean>;
+}
+
+/** The PIN attempts on record: wrong PINs in a row, and the end of a running lock-out. */
+export interface PinLockout {
+  readonly failedAttempts: number;
+  /** Epoch milliseconds, or null. */
+  readonly lockedUntil: number | null;
+}
+
+/** A first PIN would be set over passwords kept from before; they must be cleared first. */
+export class PinSetupRefusedError extends Error {
+  constructor() {
+    super('A first PIN cannot be set while device passwords are stored');
+    this.name = 'PinSetupRefusedError';
+  }
+}
+
 /** The part of the SMS gateway the full reset needs: empties the native side's queue and watched numbers. */
 export interface ClearableSmsGateway {
   clear(): Promise<void>;
@@ -20,6 +43,8 @@ export interface ClearableSmsGateway {
 export const appLockKeys = Object.freeze({
   pinSalt: 'pin_salt',
   pinHash: 'pin_hash',
+  pinFailedAttempts: 'pin_failed_attempts',
+  pinLockedUntil: 'pin_locked_until',
   biometricEnabled: 'biometric_enabled',
 } as const);
 
@@ -55,12 +80,19 @@ async function pinHash(salt: string, pin: string): Promise<string> {
   return sha256Hex(`${salt}:${pin}`);
 }
 
+/** A stored count or time: a non-negative whole number in decimal; anything else reads as absent. */
+function storedWholeNumber(text: string | undefined): number | null {
+  if (text === undefined || !/^\d{1,16}$/.test(text)) return null;
+  const value = Number(text);
+  return Number.isSafeInteger(value) ? value : null;
+}
+
 /** Stores and checks the app PIN, runs the biometric check, keeps its setting and performs the full reset. */
 export class AppLock {
   constructor(
     private readonly secureStore: SecureStore,
     private readonly preferences: Preferences,
-    private readonly deviceStore: ResettableDeviceStore,
+    private readonly deviceStore: LockDeviceStore,
     private readonly gateway: ClearableSmsGateway,
     private readonly biometric: BiometricPlatform,
   ) {}
@@ -72,8 +104,14 @@ export class AppLock {
   /**
    * Draws a new salt and stores it, then the PIN's hash under it. When the hash cannot be written the
    * former salt is put back, so the former PIN keeps working instead of every PIN reading as wrong.
+   *
+   * A first PIN (none stored yet) is refused with `PinSetupRefusedError` while any device password is
+   * stored: whoever chooses it must not inherit the passwords kept under a PIN that went missing.
    */
   async setPin(pin: string): Promise<void> {
+    if (!(await this.hasPin()) && (await this.deviceStore.hasStoredPasswords())) {
+      throw new PinSetupRefusedError();
+    }
     const salt = base64UrlEncode(secureRandomBytes(SALT_BYTES));
     const hash = await pinHash(salt, pin);
     const formerSalt = await this.secureStore.read(appLockKeys.pinSalt);
@@ -95,6 +133,55 @@ export class AppLock {
     const stored = await this.secureStore.read(appLockKeys.pinHash);
     if (salt === undefined || stored === undefined) return false;
     return constantTimeEqual(await pinHash(salt, pin), stored);
+  }
+
+  /** The attempts on record; a value that is absent or unreadable counts as none. */
+  async readLockout(): Promise<PinLockout> {
+    const [attempts, until] = await Promise.all([
+      this.secureStore.read(appLockKeys.pinFailedAttempts),
+      this.secureStore.read(appLockKeys.pinLockedUntil),
+    ]);
+    return { failedAttempts: storedWholeNumber(attempts) ?? 0, lockedUntil: storedWholeNumber(until) };
+  }
+
+  /**
+   * Puts the attempts on record. A lock-out's end is written before the count, and an ended one removed
+   * only after it, so that a write failing half-way leaves the record stricter, never looser.
+   */
+  async saveLockout(lockout: PinLockout): Promise<void> {
+    if (lockout.lockedUntil !== null) {
+      await this.secureStore.write(appLockKeys.pinLockedUntil, String(Math.ceil(lockout.lockedUntil)));
+    }
+    await this.secureStore.write(appLockKeys.pinFailedAttempts, String(lockout.failedAttempts));
+    if (lockout.lockedUntil === null) await this.secureStore.delete(appLockKeys.pinLockedUntil);
+  }
+
+  async clearLockout(): Promise<void> {
+    await this.secureStore.delete(appLockKeys.pinFailedAttempts);
+    await this.secureStore.delete(appLockKeys.pinLockedUntil);
+  }
+
+  /**
+   * For a start without a PIN. Every secret is deleted (whatever the secure store holds: device and part
+   * passwords, PIN salt, attempts on record) and biometric unlock is turned off, so that a new PIN opens
+   * nothing kept from before; the devices themselves stay, their passwords back at the default. Returns
+   * whether the app held devices or secrets, which the user is then told of. Does nothing while a PIN is
+   * stored; rejects when the passwords could not be removed.
+   */
+  async clearSecretsWithoutPin(): Promise<boolean> {
+    if (await this.hasPin()) return false;
+    const held =
+      this.deviceStore.hasStoredDevices() ||
+      this.isBiometricEnabled() ||
+      (await this.deviceStore.hasStoredPasswords()) ||
+      (await this.holdsLockSecrets());
+    // Also when nothing was found: passwords of devices no longer listed are unreachable, but not kept.
+    await this.secureStore.deleteAll();
+    if (this.preferences.has(appLockKeys.biometricEnabled)) {
+      await this.preferences.remove(appLockKeys.biometricEnabled);
+    }
+    if (await this.deviceStore.hasStoredPasswords()) throw new Error('Device passwords are still stored');
+    return held;
   }
 
   /** Biometric hardware usable, local authentication supported and at least one biometric enrolled. */
@@ -138,5 +225,11 @@ export class AppLock {
     await this.gateway.clear();
     await this.secureStore.deleteAll();
     await this.preferences.clear();
+  }
+
+  private async holdsLockSecrets(): Promise<boolean> {
+    const keys = [appLockKeys.pinSalt, appLockKeys.pinFailedAttempts, appLockKeys.pinLockedUntil];
+    const values = await Promise.all(keys.map((key) => this.secureStore.read(key)));
+    return values.some((value) => value !== undefined);
   }
 }

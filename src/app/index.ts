@@ -5,6 +5,9 @@ export {
   biometricReason,
   type ClearableSmsGateway,
   constantTimeEqual,
+  type LockDeviceStore,
+  type PinLockout,
+  PinSetupRefusedError,
   type ResettableDeviceStore,
 } from './appLock';
 export { AppService, registerAppServices, type ServicePlatform } from './appServices';
@@ -18,6 +21,7 @@ export { type EntrySteps, runEntry } from './entry';
 export {
   type AuthState,
   AuthStatus,
+  cappedLockoutEnd,
   initialAuthState,
   isLockedOut,
   LockController,

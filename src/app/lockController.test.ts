@@ -24,7 +24,11 @@ async function setup(options: { pin?: boolean; biometricEnabled?: boolean } = {}
   const lock = new AppLock(
     secure,
     preferences,
-    { resetAll: async () => void order.push('devices') },
+    {
+      resetAll: async () => void order.push('devices'),
+      hasStoredDevices: () => false,
+      hasStoredPasswords: async () => false,
+    },
     { clear: async () => void order.push('gateway') },
     biometric,
   );
@@ -32,24 +36,39 @@ async function setup(options: { pin?: boolean; biometricEnabled?: boolean } = {}
   const clock = new ManualClock(START);
   const controller = new LockController(lock, clock);
   await controller.idle();
-  return { controller, clock, biometric, secure, preferences, order };
+  return { controller, clock, biometric, secure, preferences, order, lock };
 }
 
 function line(controller: LockController, clock: ManualClock): string {
   return lockStatusLine(controller.state, clock.now()).text;
 }
 
+/** The app started again over the same stores and clock. */
+async function restart({ lock, clock }: { lock: AppLock; clock: ManualClock }): Promise<LockController> {
+  const controller = new LockController(lock, clock);
+  await controller.idle();
+  return controller;
+}
+
+async function wrongPins(controller: LockController, count: number): Promise<void> {
+  for (let i = 0; i < count; i += 1) await controller.submitPin('0000');
+}
+
+const lockoutKeys = ['pin_failed_attempts', 'pin_locked_until'];
+
 describe('LockController start', () => {
+  // Without a PIN the biometric switch kept from before is turned off with the secrets, and the user told.
   it.each([
-    [true, 'locked'],
-    [false, 'unregistered'],
-  ])('with a PIN stored = %s starts %s and reads the biometric state', async (pin, status) => {
+    [true, 'locked', true],
+    [false, 'unregistered', false],
+  ])('with a PIN stored = %s starts %s and reads the biometric state', async (pin, status, kept) => {
     const { controller } = await setup({ pin, biometricEnabled: true });
     expect(controller.state).toEqual({
       ...initialAuthState,
       status,
       biometricAvailable: true,
-      biometricEnabled: true,
+      biometricEnabled: kept,
+      secretsCleared: !kept,
     });
   });
 
@@ -61,7 +80,7 @@ describe('LockController start', () => {
     const lock = new AppLock(
       secure,
       preferences,
-      { resetAll: async () => {} },
+      { resetAll: async () => {}, hasStoredDevices: () => false, hasStoredPasswords: async () => false },
       { clear: async () => {} },
       new MemoryBiometricPlatform(),
     );
@@ -126,6 +145,95 @@ describe('LockController PIN entry', () => {
       failureCount: 1,
       failedAttempts: 1,
     });
+  });
+});
+
+describe('LockController attempts on record', () => {
+  it('continues the count of wrong PINs after a restart', async () => {
+    const s = await setup();
+    await wrongPins(s.controller, 3);
+    const again = await restart(s);
+    expect(again.state).toMatchObject({ status: 'locked', failedAttempts: 3, lockedUntil: null });
+    expect(line(again, s.clock)).toBe('رمز اشتباه است • ۲ تلاش باقی مانده');
+    await wrongPins(again, 2);
+    expect(again.state).toMatchObject({ failedAttempts: 0, lockedUntil: START + 30_000 });
+  });
+
+  it('stays locked out after a restart for the time left, then takes the right PIN and clears the record', async () => {
+    const s = await setup();
+    await wrongPins(s.controller, 5);
+    s.clock.advance(10_000);
+    const again = await restart(s);
+    expect(again.state.lockedUntil).toBe(START + 30_000);
+    expect(line(again, s.clock)).toBe('ورود موقتا قفل است؛ ۲۰ ثانیه صبر کنید');
+    await again.submitPin(PIN);
+    expect(again.state).toMatchObject({ status: 'locked', failureCount: 0 });
+
+    s.clock.advance(20_000);
+    await again.submitPin(PIN);
+    expect(again.state.status).toBe('unlocked');
+    expect(s.secure.keys()).not.toContain(lockoutKeys[0]);
+    expect(s.secure.keys()).not.toContain(lockoutKeys[1]);
+    expect((await restart(s)).state).toMatchObject({ failedAttempts: 0, lockedUntil: null });
+  });
+
+  it.each<[string, (s: Awaited<ReturnType<typeof setup>>) => Promise<LockController>]>([
+    [
+      'seen by the lock screen ticking',
+      async (s) => {
+        await s.controller.checkClock();
+        return s.controller;
+      },
+    ],
+    [
+      'seen by a PIN typed',
+      async (s) => {
+        await s.controller.submitPin(PIN);
+        return s.controller;
+      },
+    ],
+    ['seen at a restart', (s) => restart(s)],
+  ])('ends a lock-out at most 30 s after a clock moved back is %s', async (_, observe) => {
+    const s = await setup();
+    await wrongPins(s.controller, 5);
+    s.clock.advance(5_000);
+    s.clock.set(START - 24 * 3_600_000);
+    // Before any look at the clock the countdown already reads no more than 30 seconds.
+    expect(line(s.controller, s.clock)).toBe('ورود موقتا قفل است؛ ۳۰ ثانیه صبر کنید');
+    const controller = await observe(s);
+    const seenAt = s.clock.now();
+    expect(controller.state).toMatchObject({ status: 'locked', lockedUntil: seenAt + 30_000 });
+    expect(await s.secure.read('pin_locked_until')).toBe(String(seenAt + 30_000));
+
+    s.clock.advance(29_999);
+    expect(isLockedOut(controller.state, s.clock.now())).toBe(true);
+    s.clock.advance(1);
+    await controller.submitPin(PIN);
+    expect(controller.state.status).toBe('unlocked');
+  });
+
+  it('does not check a PIN that cannot be put on record, and counts it as wrong', async () => {
+    const s = await setup();
+    s.secure.failNext('write');
+    await s.controller.submitPin(PIN);
+    expect(s.controller.state).toMatchObject({ status: 'locked', failedAttempts: 1, failureCount: 1 });
+    await wrongPins(s.controller, 3);
+    s.secure.failNext('write');
+    await s.controller.submitPin(PIN);
+    expect(isLockedOut(s.controller.state, s.clock.now())).toBe(true);
+    await s.controller.submitPin(PIN);
+    expect(s.controller.state.status).toBe('locked');
+  });
+
+  it('keeps a lock-out on record through a biometric unlock, and clears the record at registration', async () => {
+    const s = await setup({ biometricEnabled: true });
+    await wrongPins(s.controller, 5);
+    await s.controller.requestBiometric();
+    expect(s.controller.state.status).toBe('unlocked');
+    expect((await restart(s)).state).toMatchObject({ failedAttempts: 0, lockedUntil: START + 30_000 });
+
+    await s.controller.registered();
+    expect(s.secure.keys().filter((key) => lockoutKeys.includes(key))).toEqual([]);
   });
 });
 

@@ -2,7 +2,7 @@ import { Mutex } from 'async-mutex';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import type { Clock } from '../platform';
 import { toPersianDigits } from '../text';
-import type { AppLock } from './appLock';
+import type { AppLock, PinLockout } from './appLock';
 
 export const AuthStatus = Object.freeze({
   /** Not yet read. */
@@ -28,6 +28,11 @@ export interface AuthState {
   readonly lockedUntil: number | null;
   /** A biometric check or a reset is running. */
   readonly busy: boolean;
+  /**
+   * The start found no PIN but devices or secrets kept from before, and deleted every secret; the user is
+   * told so once.
+   */
+  readonly secretsCleared: boolean;
 }
 
 export const initialAuthState: AuthState = Object.freeze({
@@ -38,6 +43,7 @@ export const initialAuthState: AuthState = Object.freeze({
   failureCount: 0,
   lockedUntil: null,
   busy: false,
+  secretsCleared: false,
 });
 
 export const MAX_PIN_ATTEMPTS = 5;
@@ -53,6 +59,10 @@ export type LockService = Pick<
   | 'isBiometricEnabled'
   | 'setBiometricEnabled'
   | 'resetEverything'
+  | 'readLockout'
+  | 'saveLockout'
+  | 'clearLockout'
+  | 'clearSecretsWithoutPin'
 >;
 
 /** Whether a lock-out is running at `now`. */
@@ -60,11 +70,26 @@ export function isLockedOut(state: AuthState, now: number): boolean {
   return state.lockedUntil !== null && now < state.lockedUntil;
 }
 
-/** Seconds of a running lock-out still to wait, counted up: 30 right at its start, 1 in its last second. */
+/**
+ * Seconds of a running lock-out still to wait, counted up: 30 right at its start, 1 in its last second.
+ * Never more than 30: a clock moved back is capped by the controller at its next look at the clock.
+ */
 export function lockoutSecondsLeft(state: AuthState, now: number): number {
   if (state.lockedUntil === null || now >= state.lockedUntil) return 0;
-  return Math.ceil((state.lockedUntil - now) / 1000);
+  return Math.ceil(Math.min(state.lockedUntil - now, PIN_LOCKOUT_MS) / 1000);
 }
+
+/**
+ * The end of a lock-out as seen at `now`. A lock-out lasts 30 s, so an end further away means the clock
+ * was moved back since it started; it then ends 30 s after this look instead of whenever the clock
+ * reaches the old end.
+ */
+export function cappedLockoutEnd(lockedUntil: number | null, now: number): number | null {
+  if (lockedUntil === null || lockedUntil - now <= PIN_LOCKOUT_MS) return lockedUntil;
+  return now + PIN_LOCKOUT_MS;
+}
+
+function ignore(): void {}
 
 export interface LockStatusLine {
   readonly text: string;
@@ -90,6 +115,10 @@ export function lockStatusLine(state: AuthState, now: number): LockStatusLine {
  * The app-wide view model of the lock: its `AuthState` decides what the root shows. Every action is an
  * event, handled one at a time in arrival order; each method's promise settles once its event is handled.
  * The app-started event is sent at creation.
+ *
+ * The wrong PINs in a row and a running lock-out are kept on record in the secure store, so that a
+ * restart continues them. Each PIN is put on record as a wrong one before it is checked, and checked
+ * only once that record is written: neither a restart in between nor a failing store gives a free try.
  */
 export class LockController {
   readonly store: StoreApi<AuthState>;
@@ -130,6 +159,17 @@ export class LockController {
     return this.handle(() => this.onPinSubmitted(pin));
   }
 
+  /**
+   * A look at the clock, by the lock screen's ticker: a lock-out whose end is more than 30 s away (the
+   * clock was moved back) is shortened to 30 s from now. Sends an event only when there is one to cap.
+   */
+  checkClock(): Promise<void> {
+    if (cappedLockoutEnd(this.state.lockedUntil, this.clock.now()) === this.state.lockedUntil) {
+      return Promise.resolve();
+    }
+    return this.handle(() => this.capLockout(this.clock.now()));
+  }
+
   requestBiometric(): Promise<void> {
     return this.handle(() => this.onBiometricRequested());
   }
@@ -149,6 +189,7 @@ export class LockController {
         failedAttempts: 0,
         lockedUntil: null,
       });
+      await this.lock.clearLockout().catch(ignore);
     });
   }
 
@@ -177,28 +218,84 @@ export class LockController {
   private async onAppStarted(): Promise<void> {
     // An unreadable secure store must not open the app: it stays locked and every PIN reads as wrong.
     const hasPin = await this.lock.hasPin().catch(() => true);
+    let status: AuthStatus = AuthStatus.locked;
+    let secretsCleared = false;
+    let lockout: PinLockout = { failedAttempts: 0, lockedUntil: null };
+    if (hasPin) {
+      lockout = await this.storedLockout();
+    } else {
+      // Without a PIN the wizard sets a new one; first nothing kept from before may stay usable. When
+      // that cannot be made sure of, the app stays locked, with the reset as the way out.
+      try {
+        secretsCleared = await this.lock.clearSecretsWithoutPin();
+        status = AuthStatus.unregistered;
+      } catch {
+        status = AuthStatus.locked;
+      }
+    }
     const biometricAvailable = await this.lock.biometricAvailability();
     this.publish({
-      status: hasPin ? AuthStatus.locked : AuthStatus.unregistered,
+      status,
       biometricAvailable,
       biometricEnabled: this.lock.isBiometricEnabled(),
+      failedAttempts: lockout.failedAttempts,
+      lockedUntil: lockout.lockedUntil,
+      secretsCleared,
     });
   }
 
-  private async onPinSubmitted(pin: string): Promise<void> {
-    if (isLockedOut(this.state, this.clock.now())) return;
-    const right = await this.lock.verifyPin(pin).catch(() => false);
-    if (right) {
-      this.publish({ status: AuthStatus.unlocked, failedAttempts: 0, lockedUntil: null });
-      return;
+  /**
+   * The attempts on record, a moved-back clock capped. A record that cannot be read starts a lock-out,
+   * so that a failing store gives no free tries.
+   */
+  private async storedLockout(): Promise<PinLockout> {
+    const now = this.clock.now();
+    let stored: PinLockout;
+    try {
+      stored = await this.lock.readLockout();
+    } catch {
+      return { failedAttempts: 0, lockedUntil: now + PIN_LOCKOUT_MS };
     }
+    const failedAttempts = Math.min(stored.failedAttempts, MAX_PIN_ATTEMPTS - 1);
+    const lockedUntil = cappedLockoutEnd(stored.lockedUntil, now);
+    if (lockedUntil !== stored.lockedUntil) {
+      await this.lock.saveLockout({ failedAttempts, lockedUntil }).catch(ignore);
+    }
+    return { failedAttempts, lockedUntil };
+  }
+
+  private async onPinSubmitted(pin: string): Promise<void> {
+    const now = this.clock.now();
+    await this.capLockout(now);
+    if (isLockedOut(this.state, now)) return;
     const attempts = this.state.failedAttempts + 1;
     const lockOut = attempts >= MAX_PIN_ATTEMPTS;
-    this.publish({
+    const wrong: PinLockout = {
       failedAttempts: lockOut ? 0 : attempts,
-      lockedUntil: lockOut ? this.clock.now() + PIN_LOCKOUT_MS : null,
-      failureCount: this.state.failureCount + 1,
-    });
+      lockedUntil: lockOut ? now + PIN_LOCKOUT_MS : null,
+    };
+    // On record as wrong first; a PIN that cannot be put on record is not checked at all.
+    const recorded = await this.lock.saveLockout(wrong).then(
+      () => true,
+      () => false,
+    );
+    const right = recorded && (await this.lock.verifyPin(pin).catch(() => false));
+    if (right) {
+      this.publish({ status: AuthStatus.unlocked, failedAttempts: 0, lockedUntil: null });
+      // Should the record stay, the next start counts one try too many: stricter, not looser.
+      await this.lock.clearLockout().catch(ignore);
+      return;
+    }
+    this.publish({ ...wrong, failureCount: this.state.failureCount + 1 });
+  }
+
+  /** Shortens a lock-out whose end is more than 30 s after `now`, in memory and on record. */
+  private async capLockout(now: number): Promise<void> {
+    const { lockedUntil, failedAttempts } = this.state;
+    const capped = cappedLockoutEnd(lockedUntil, now);
+    if (capped === lockedUntil) return;
+    this.publish({ lockedUntil: capped });
+    await this.lock.saveLockout({ failedAttempts, lockedUntil: capped }).catch(ignore);
   }
 
   private async onBiometricRequested(): Promise<void> {
@@ -208,6 +305,12 @@ export class LockController {
     const passed = await this.lock.authenticate();
     // A lock-out still running keeps its end: locking again before it passes shows it again.
     this.publish(passed ? { status: AuthStatus.unlocked, failedAttempts: 0, busy: false } : { busy: false });
+    if (!passed) return;
+    const { lockedUntil } = this.state;
+    await (lockedUntil === null
+      ? this.lock.clearLockout()
+      : this.lock.saveLockout({ failedAttempts: 0, lockedUntil })
+    ).catch(ignore);
   }
 
   private async onResetRequested(): Promise<void> {

@@ -351,6 +351,21 @@ export class DeviceStore {
     for (const id of ids) this.announce(id);
   }
 
+  // What is kept
+
+  /** Whether any device is stored; the list is read leniently, as for the reset. */
+  hasStoredDevices(): boolean {
+    return this.storedDeviceIds().length > 0;
+  }
+
+  /** Whether any stored device (the list read leniently) has a control password or part passwords. */
+  async hasStoredPasswords(): Promise<boolean> {
+    const reads = this.storedDeviceIds().flatMap((id) =>
+      Object.values(deviceSecureKey).map((prefix) => this.secureStore.read(prefix + id)),
+    );
+    return (await Promise.all(reads)).some((value) => value !== undefined);
+  }
+
   private storedDeviceIds(): string[] {
     const parsed = parseStored(this.preferences.getString(DEVICES_KEY));
     if (!Array.isArray(parsed)) return [];

@@ -7,7 +7,7 @@ import { Broadcast, LifecycleState } from '../../platform';
 import { createDevice, MessageSeverity } from '../../records';
 import type { ParsedReply } from '../../replies';
 import type { CooldownWatcher } from '../../screens';
-import { Messenger } from '../../screens';
+import { lockTexts, Messenger } from '../../screens';
 import { createTestServices, type TestServices } from '../../screens/testing/testApp';
 import type { ProcessedReply } from '../../transport';
 import { AppService } from '../appServices';
@@ -128,6 +128,26 @@ describe('AppRootSession', () => {
     );
     subscribe.mock.calls[0]?.[0](reply('آژیر', MessageSeverity.alert));
     expect(show).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['devices kept from before', true],
+    ['nothing stored', false],
+  ])('at a start without a PIN and with %s, tells of cleared passwords: %s', async (_, kept) => {
+    const s = await setup({ pin: false });
+    if (kept) {
+      const device = createDevice(
+        { name: 'ویلا', simNumber: '09121110037', ownerPhone: '', model: 'HV-37', simSlot: 0 },
+        0,
+      );
+      await s.services.registry.lookup(AppService.DeviceStore).saveDevice(device, '4821');
+    }
+    await s.session.lock.idle();
+    expect(s.session.lock.state.status).toBe(AuthStatus.unregistered);
+    const { notice } = s.messenger.store.getState();
+    expect(notice === null ? null : { message: notice.message, error: notice.error }).toEqual(
+      kept ? { message: lockTexts.secretsCleared, error: true } : null,
+    );
   });
 
   it('closes every route of the root navigator after a full reset', async () => {

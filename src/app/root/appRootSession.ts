@@ -1,5 +1,12 @@
 import type { AppLifecycle, Clock } from '../../platform';
-import { appMessenger, CooldownWatcher, HomeController, type Messenger } from '../../screens';
+import {
+  appMessenger,
+  CooldownWatcher,
+  HomeController,
+  lockTexts,
+  type Messenger,
+  showNotice,
+} from '../../screens';
 import type { IncomingPipeline } from '../../transport';
 import { AppService } from '../appServices';
 import { AuthStatus, LockController } from '../lockController';
@@ -77,10 +84,13 @@ export class AppRootSession implements AppModels {
   get lock(): LockController {
     if (this.lockController === null) {
       const controller = new LockController(this.registry.lookup(AppService.AppLock), this.clock);
-      // After a full reset every route closes, so that the welcome screen stands alone.
       this.stopStatus = controller.subscribe((state, previous) => {
+        // After a full reset every route closes, so that the welcome screen stands alone.
         if (state.status === AuthStatus.unregistered && previous.status !== AuthStatus.unregistered) {
           this.navigation.root.popToFirst();
+        }
+        if (state.secretsCleared && !previous.secretsCleared) {
+          showNotice(this.messenger, lockTexts.secretsCleared, true);
         }
       });
       this.lockController = controller;

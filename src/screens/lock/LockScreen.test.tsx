@@ -20,6 +20,10 @@ function stubLock(overrides: Partial<LockService> = {}) {
     isBiometricEnabled: () => false,
     setBiometricEnabled: async () => {},
     resetEverything: vi.fn(async () => {}),
+    readLockout: async () => ({ failedAttempts: 0, lockedUntil: null }),
+    saveLockout: async () => {},
+    clearLockout: async () => {},
+    clearSecretsWithoutPin: async () => false,
     ...overrides,
   };
   return lock;
@@ -85,6 +89,20 @@ describe('LockScreen', () => {
 
     await wait(29_000);
     expect(statusLine()).toBe('');
+    expect(screen.getByRole('button', { name: '۵' })).toBeEnabled();
+    await typePin(PIN);
+    expect(controller.state.status).toBe('unlocked');
+  });
+
+  it('ends a lock-out 30 s after its ticks see the clock moved back an hour', async () => {
+    const controller = await show(stubLock());
+    for (let i = 0; i < 5; i += 1) await typePin('0000');
+    clock.advance(-3_600_000);
+    await wait(1000);
+    expect(statusLine()).toBe('ورود موقتا قفل است؛ ۳۰ ثانیه صبر کنید');
+    await wait(29_000);
+    expect(statusLine()).toBe('ورود موقتا قفل است؛ ۱ ثانیه صبر کنید');
+    await wait(1000);
     expect(screen.getByRole('button', { name: '۵' })).toBeEnabled();
     await typePin(PIN);
     expect(controller.state.status).toBe('unlocked');

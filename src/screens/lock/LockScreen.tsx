@@ -18,7 +18,8 @@ export interface LockScreenProps {
 
 /**
  * Redraws every second while shown. During a lock-out the ticks fall on the lock-out's whole
- * seconds, so the countdown steps on time and the keys come back the moment it ends.
+ * seconds, so the countdown steps on time and the keys come back the moment it ends. Each tick lets
+ * the controller look at the clock, which caps a lock-out that a clock moved back would stretch.
  */
 function useSecondTicks(controller: LockController): void {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
@@ -29,6 +30,7 @@ function useSecondTicks(controller: LockController): void {
       const left = lockedUntil === null ? 0 : lockedUntil - controller.now();
       const delay = left > 0 ? left % 1000 || 1000 : 1000;
       timer = setTimeout(() => {
+        void controller.checkClock();
         redraw();
         schedule();
       }, delay);

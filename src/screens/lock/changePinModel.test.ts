@@ -10,7 +10,7 @@ async function setup() {
   const lock = new AppLock(
     secure,
     preferences,
-    { resetAll: async () => {} },
+    { resetAll: async () => {}, hasStoredDevices: () => false, hasStoredPasswords: async () => false },
     { clear: async () => {} },
     new MemoryBiometricPlatform(),
   );

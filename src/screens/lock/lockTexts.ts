@@ -5,6 +5,8 @@ export const lockTexts = Object.freeze({
   resetDialogText:
     'تمام دستگاهها، تاریخچه پیامها و رمز ورود برنامه حذف میشود و باید دوباره دستگاه را ثبت کنید. تنظیمات خود دستگاه دزدگیر تغییری نمیکند.\n\nآیا ادامه میدهید؟',
   resetConfirm: 'حذف و شروع مجدد',
+  /** Shown once, at a start that found no PIN but devices or secrets kept from before. */
+  secretsCleared: 'رمز ورود برنامه پیدا نشد؛ برای امنیت، رمزهای دستگاه‌ها پاک شد و باید دوباره وارد شوند',
 } as const);
 
 /** The status line's colours on the brand background. */

@@ -88,7 +88,8 @@ export function DeviceForm({ controller, onRegisterFailed }: DeviceFormProps) {
     setChecking(true);
     const found = await deviceStore.findDeviceBySender(values.simNumber).catch(() => null);
     if (!mounted()) return;
-    const duplicateText = found ? duplicateMessage(found.name) : null;
+    // The first run has no devices of its own; one kept from before under the number is registered again.
+    const duplicateText = found && !firstRun ? duplicateMessage(found.name) : null;
     setDuplicate(duplicateText);
     setChecking(false);
     setAttempted(true);

@@ -132,6 +132,23 @@ describe('the add-device form', () => {
 });
 
 describe('the first-run wizard', () => {
+  it('goes on to the PIN with the number of a device kept from before, to register it again', async () => {
+    const { store } = await open(true);
+    await act(() =>
+      store.saveDevice(
+        createDevice(
+          { name: 'انبار', simNumber: '09121234567', ownerPhone: '', model: 'HV-37', simSlot: null },
+          0,
+        ),
+      ),
+    );
+    await fillForm({ sim: '09121234567' });
+    press('ادامه');
+    await settle();
+    expect(screen.queryByText('این شماره قبلا برای دستگاه «انبار» ثبت شده است')).toBeNull();
+    expect(screen.getByText('یک رمز ۴ رقمی برای ورود به برنامه بسازید')).toBeInTheDocument();
+  });
+
   it('runs from the form through the PIN twice and the security step to the hand-over', async () => {
     const { store, lockController, notice, services } = await open(true);
     expect(screen.getByRole('heading', { name: 'ثبت اولین دستگاه' })).toBeInTheDocument();

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { PinSetupRefusedError } from '../../app/appLock';
 import { AppService } from '../../app/appServices';
 import { DeviceModel } from '../../catalog';
+import { createDevice, MessageDirection, MessageSeverity } from '../../records';
 import { createTestServices } from '../testing/testApp';
 import type { DeviceInput } from './deviceFormModel';
 import { RegisterController } from './registerController';
@@ -163,6 +165,48 @@ describe('register', () => {
     await controller.register();
     expect(await store.loadDevices()).toHaveLength(1);
     expect(await lock.verifyPin('1357')).toBe(true);
+  });
+
+  it('in the first run registers again, in place and with its history, a device kept without its password', async () => {
+    const { controller, store, lock, platform } = await setUp(true);
+    const kept = createDevice(
+      { name: 'قدیمی', simNumber: '09121234567', ownerPhone: '', model: 'HV-31', simSlot: 0 },
+      platform.clock.now() - 86_400_000,
+    );
+    await store.saveDevice(kept);
+    await store.appendHistory(kept.id, {
+      id: 'm1',
+      direction: MessageDirection.outgoing,
+      title: 'فعال کردن',
+      body: '••••11',
+      detail: null,
+      severity: MessageSeverity.info,
+      at: kept.createdAt,
+    });
+    throughPins(controller, '1357');
+    await controller.register();
+
+    const devices = await store.loadDevices();
+    expect(devices).toEqual([
+      expect.objectContaining({ id: kept.id, createdAt: kept.createdAt, name: 'منزل', model: 'HV-37' }),
+    ]);
+    expect(await store.devicePassword(kept.id)).toBe('4821');
+    expect(await store.loadHistory(kept.id)).toHaveLength(2);
+    expect(await lock.verifyPin('1357')).toBe(true);
+  });
+
+  it('in the first run stores nothing while a device password from before is still stored', async () => {
+    const { controller, store, lock, platform } = await setUp(true);
+    const kept = createDevice(
+      { name: 'قدیمی', simNumber: '09127654321', ownerPhone: '', model: 'HV-37', simSlot: 0 },
+      platform.clock.now(),
+    );
+    await store.saveDevice(kept, '9035');
+    throughPins(controller, '1357');
+    await expect(controller.register()).rejects.toBeInstanceOf(PinSetupRefusedError);
+    expect(await lock.hasPin()).toBe(false);
+    expect(await store.loadDevices()).toEqual([kept]);
+    expect(platform.smsNative.sent).toEqual([]);
   });
 
   it('publishes nothing once disposed', async () => {

@@ -34,7 +34,7 @@ export interface RegisterState {
 }
 
 export interface RegisterServices {
-  readonly store: Pick<DeviceStore, 'saveDevice'>;
+  readonly store: Pick<DeviceStore, 'saveDevice' | 'findDeviceBySender'>;
   readonly dispatcher: Pick<CommandDispatcher, 'send'>;
   readonly lock: Pick<AppLock, 'biometricAvailability' | 'setPin' | 'authenticate' | 'setBiometricEnabled'>;
   readonly clock: Clock;
@@ -112,8 +112,9 @@ export class RegisterController {
   }
 
   /**
-   * Stores the device and its control password, in the first-run mode the PIN and the biometric choice, and
-   * sends the owner number to memory 1 when asked to. A failure to store leaves `busy` off and rejects; an
+   * Stores, in the first-run mode, the PIN and the biometric choice, then the device and its control
+   * password, and sends the owner number to memory 1 when asked to. The PIN comes first: a first PIN is
+   * set only while no device password is stored. A failure to store leaves `busy` off and rejects; an
    * SMS that could not go out only shows in `smsStatus`.
    */
   async register(): Promise<void> {
@@ -121,11 +122,11 @@ export class RegisterController {
     if (!input || busy) return;
     this.publish({ busy: true });
     try {
-      const device = this.deviceOf(input);
+      const device = await this.deviceOf(input);
       // Kept before the save: a save that fails half-way may have stored the device already.
       this.saved = device;
-      await this.services.store.saveDevice(device, input.password);
       if (firstRun) await this.saveLock();
+      await this.services.store.saveDevice(device, input.password);
       const smsStatus = await this.sendOwnerNumber(device, input);
       // The PIN is stored now; the view model need not hold it any longer.
       this.publish({ result: Object.freeze({ device, smsStatus }), busy: false, pin: '' });
@@ -149,7 +150,12 @@ export class RegisterController {
     this.publish({ biometricAvailable: available, useBiometric: available });
   }
 
-  private deviceOf(input: DeviceInput): Device {
+  /**
+   * The device to store. In the first run a device kept from before under the same SIM number (its
+   * password was cleared with the lost PIN) is registered again in place, with its history.
+   */
+  private async deviceOf(input: DeviceInput): Promise<Device> {
+    const base = this.saved ?? (this.state.firstRun ? await this.keptDevice(input.simNumber) : null);
     const device = createDevice(
       {
         name: input.name,
@@ -160,7 +166,11 @@ export class RegisterController {
       },
       this.services.clock.now(),
     );
-    return this.saved ? { ...device, id: this.saved.id, createdAt: this.saved.createdAt } : device;
+    return base ? { ...device, id: base.id, createdAt: base.createdAt } : device;
+  }
+
+  private async keptDevice(simNumber: string): Promise<Device | null> {
+    return this.services.store.findDeviceBySender(simNumber).catch(() => null);
   }
 
   private async saveLock(): Promise<void> {
