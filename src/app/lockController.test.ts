@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ManualClock } from '../platform';
 import { MemoryBiometricPlatform, MemoryPreferences, MemorySecureStore } from '../platform/memory';
 import { AppLock } from './appLock';
@@ -131,11 +131,14 @@ describe('LockController PIN entry', () => {
   });
 
   it('handles events one at a time: a PIN waits behind an open biometric prompt', async () => {
-    const { controller, biometric } = await setup({ biometricEnabled: true });
+    const { controller, biometric, secure } = await setup({ biometricEnabled: true });
     biometric.holdNext();
     const prompt = controller.requestBiometric();
     const pin = controller.submitPin('0000');
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await vi.waitFor(() => expect(biometric.openPrompts).toBe(1));
+    // A PIN handled at once would record its attempt first, on promise jobs that this later task follows.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(await secure.read('pin_failed_attempts')).toBeUndefined();
     expect(controller.state).toMatchObject({ busy: true, failureCount: 0 });
     biometric.answer('fail');
     await Promise.all([prompt, pin]);
