@@ -1,9 +1,15 @@
 import { StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { registerAppServices, runEntry, ServicesProvider, services } from './app';
-import { AppRoot } from './app/root';
+import { AppRoot, claimAppInstance } from './app/root';
 import { brandStatusBar } from './platform';
-import { createPlatformSet, detectHost, type PlatformSet } from './platform/select';
+import {
+  createAppInstance,
+  createPlatformSet,
+  detectHost,
+  type PlatformSet,
+  reloadPage,
+} from './platform/select';
 import { AppFrame } from './screens';
 
 function ignore(): void {}
@@ -22,7 +28,15 @@ async function start(): Promise<void> {
   const container = document.getElementById('root');
   if (!container) throw new Error('missing #root');
   // Android under Capacitor; the demo phone in development or with "?demo"; the plain browser otherwise.
-  const platform = await createPlatformSet(detectHost());
+  const host = detectHost();
+  // In a browser, the app runs in one tab at a time: two tabs would each write their own copy of the
+  // stores over the other's. A tab opened beside a running one waits for it, or takes it over.
+  const instance = await createAppInstance(host);
+  if (instance !== null) {
+    instance.onLost(reloadPage);
+    await claimAppInstance(instance, container);
+  }
+  const platform = await createPlatformSet(host, instance?.fence);
   let root: Root | undefined;
 
   await runEntry(

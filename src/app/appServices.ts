@@ -67,7 +67,8 @@ export function registerAppServices(registry: ServiceRegistry, platform: Service
   );
   registry.register(
     AppService.DeviceStore,
-    (r) => new DeviceStore(r.lookup(AppService.Preferences), r.lookup(AppService.SecureStore)),
+    (r) =>
+      new DeviceStore(r.lookup(AppService.Preferences), r.lookup(AppService.SecureStore), platform.clock),
   );
   registry.register(
     AppService.AppLock,

@@ -1,3 +1,4 @@
+export * from './appInstance';
 export { Broadcast, type Stream } from './broadcast';
 export { type Clock, ManualClock, systemClock } from './clock';
 export * from './phone';

@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { type AppInstance, FencedSecureStore, FencedStorage, type WriteFence } from './appInstance';
 import type { AppLifecycle } from './appLifecycle';
 import type { BiometricPlatform } from './biometricPlatform';
 import type { Clipboard } from './clipboard';
@@ -142,18 +143,34 @@ async function browserFacilities() {
   };
 }
 
-async function webPlatform(): Promise<PlatformSet> {
-  const [web, sms, permissions, messaging, browser] = await Promise.all([
+/**
+ * The page's local storage and the browser's secure store, both writing only while `fence` is open
+ * (no fence: always).
+ */
+async function browserStores(fence: WriteFence | undefined) {
+  const { WebSecureStore } = await import('./web/webSecureStore');
+  const secureStore = new WebSecureStore();
+  const storage = globalThis.localStorage;
+  if (fence === undefined) return { storage, secureStore };
+  return {
+    storage: new FencedStorage(storage, fence),
+    secureStore: new FencedSecureStore(secureStore, fence),
+  };
+}
+
+async function webPlatform(fence?: WriteFence): Promise<PlatformSet> {
+  const [web, sms, permissions, messaging, browser, stores] = await Promise.all([
     import('./web'),
     import('./web/webSmsNative'),
     import('./web/webPermissionPlatform'),
     import('./web/webMessagingApp'),
     browserFacilities(),
+    browserStores(fence),
   ]);
   return {
     host: HostKind.web,
-    preferences: new web.WebPreferences(),
-    secureStore: new web.WebSecureStore(),
+    preferences: new web.WebPreferences(stores.storage),
+    secureStore: stores.secureStore,
     smsNative: new sms.WebSmsNative(),
     smsCapabilities: { directSending: false, autoReceive: false, simChoice: false },
     permissions: new permissions.WebPermissionPlatform(),
@@ -162,9 +179,10 @@ async function webPlatform(): Promise<PlatformSet> {
   };
 }
 
-async function demoPlatform(): Promise<PlatformSet> {
-  const { DemoPhone } = await import('./demo');
-  const phone = new DemoPhone();
+async function demoPlatform(fence?: WriteFence): Promise<PlatformSet> {
+  const [{ DemoPhone }, stores] = await Promise.all([import('./demo'), browserStores(fence)]);
+  // The demo phone keeps its own state beside the app's, so its writes stop with the app's.
+  const phone = new DemoPhone({ storage: stores.storage, secureStore: stores.secureStore });
   return {
     host: HostKind.demo,
     preferences: phone.preferences,
@@ -203,13 +221,32 @@ async function androidPlatform(): Promise<PlatformSet> {
   };
 }
 
-const factories: Readonly<Record<HostKind, () => Promise<PlatformSet>>> = Object.freeze({
+const factories: Readonly<Record<HostKind, (fence?: WriteFence) => Promise<PlatformSet>>> = Object.freeze({
   android: androidPlatform,
   demo: demoPlatform,
   web: webPlatform,
 });
 
-/** Creates the platform facilities of `host`; each host's code is loaded only when it is the one chosen. */
-export function createPlatformSet(host: HostKind): Promise<PlatformSet> {
-  return factories[host]();
+/**
+ * Creates the platform facilities of `host`; each host's code is loaded only when it is the one chosen.
+ * On the browser hosts, `fence` stops the stores' writes once another tab has taken the app over.
+ */
+export function createPlatformSet(host: HostKind, fence?: WriteFence): Promise<PlatformSet> {
+  return factories[host](fence);
+}
+
+/**
+ * The running instance among the tabs and windows of the browser, for the hosts whose storage they
+ * share (web and demo). Null in the Android shell, which runs one app in one web view, and where the
+ * browser has no Web Locks (pages not served securely).
+ */
+export async function createAppInstance(host: HostKind): Promise<AppInstance | null> {
+  if (host === HostKind.android) return null;
+  const { WebAppInstance } = await import('./web/webAppInstance');
+  return WebAppInstance.available();
+}
+
+/** Loads the page again: a tab whose app was taken over comes back to the takeover screen. */
+export function reloadPage(): void {
+  globalThis.location.reload();
 }

@@ -53,5 +53,6 @@ export {
   StepIndicator,
 } from './register';
 export * from './routes';
+export * from './takeover';
 export * from './theme';
 export { WelcomeScreen, type WelcomeScreenProps, welcomeFeatures, welcomeTexts } from './welcome';

@@ -1,5 +1,12 @@
 import { Mutex } from 'async-mutex';
-import { Broadcast, type Preferences, type SecureStore, type Stream } from '../platform';
+import {
+  Broadcast,
+  type Clock,
+  type Preferences,
+  type SecureStore,
+  type Stream,
+  systemClock,
+} from '../platform';
 import {
   type Device,
   type DeviceStatus,
@@ -17,8 +24,17 @@ import {
   statusToJson,
 } from '../records';
 import { KeyedLock } from './keyedLock';
-import { DEVICES_KEY, devicePreferenceKey, deviceSecureKey } from './keys';
-import { isJsonObject, ParsedCache, parseStored, readIntegerKeyedTexts } from './storedJson';
+import { backupKey, DEVICES_KEY, devicePreferenceKey, deviceSecureKey } from './keys';
+import {
+  isJsonObject,
+  isUnreadable,
+  ParsedCache,
+  parseStored,
+  type Reading,
+  readIntegerKeyedTexts,
+  readStored,
+  strictValue,
+} from './storedJson';
 
 /** Settings of one device, sent by commands or confirmed by the panel: setting key → plain JSON value. */
 export type DeviceConfig = JsonObject;
@@ -37,14 +53,36 @@ const NO_MESSAGES: readonly HistoryMessage[] = Object.freeze([]);
 const EMPTY_CONFIG: DeviceConfig = Object.freeze({});
 const NO_PART_PASSWORDS: Readonly<Record<number, string>> = Object.freeze({});
 
-function parseDeviceList(text: string): readonly Device[] {
-  const parsed = parseStored(text);
-  return Array.isArray(parsed) ? Object.freeze(parsed.map(deviceFromJson)) : NO_DEVICES;
+/**
+ * One stored value as a screen shows it: the value, or its empty form when the stored one cannot be
+ * read, with `unreadable` telling which of the two it is.
+ */
+export interface Readout<T> {
+  readonly value: T;
+  /** Something is stored, but it is not valid JSON or not of the record's shape. */
+  readonly unreadable: boolean;
 }
 
-function parseHistory(text: string): readonly HistoryMessage[] {
-  const parsed = parseStored(text);
-  return Array.isArray(parsed) ? Object.freeze(parsed.map(historyMessageFromJson)) : NO_MESSAGES;
+// The shapes of the stored values: undefined for JSON of another kind, a RecordReadError for the
+// wrong shape inside.
+const deviceListShape = (json: unknown) =>
+  Array.isArray(json) ? Object.freeze(json.map(deviceFromJson)) : undefined;
+const historyShape = (json: unknown) =>
+  Array.isArray(json) ? Object.freeze(json.map(historyMessageFromJson)) : undefined;
+const statusShape = (json: unknown) => (isJsonObject(json) ? statusFromJson(json) : undefined);
+const objectShape = (json: unknown) => (isJsonObject(json) ? Object.freeze(json) : undefined);
+const partPasswordsShape = (json: unknown) => readIntegerKeyedTexts(json, 'part passwords');
+
+function readout<T>(reading: Reading<T>, fallback: T): Readout<T> {
+  return Object.freeze({
+    value: reading.state === 'read' ? reading.value : fallback,
+    unreadable: isUnreadable(reading),
+  });
+}
+
+/** The value an operation builds on: a stored value that cannot be read counts as `fallback`. */
+function valueOrEmpty<T>(reading: Reading<T>, fallback: T): T {
+  return reading.state === 'read' ? reading.value : fallback;
 }
 
 /** The entry exactly as it reads back from the store (whole milliseconds). */
@@ -86,7 +124,11 @@ async function settleAll(operations: readonly Promise<unknown>[]): Promise<void>
  * the same moment are both kept. Device locks are always taken before the list lock.
  *
  * Reads: a stored text that is not valid JSON reads as absent; valid JSON of the wrong shape makes the
- * read fail with a `RecordReadError`.
+ * read fail with a `RecordReadError`. The `read…` variants never fail on damaged data: they give the
+ * empty value and say that the stored one could not be read, so that one damaged record does not hide
+ * the rest. A write that replaces or removes a value that cannot be read first copies it, exactly as
+ * stored, to a backup key (see `backupKey`); the operations that build on such a value (status merge,
+ * history append, configuration change) start from the empty value.
  */
 export class DeviceStore {
   private readonly changes = new Broadcast<string>();
@@ -94,20 +136,25 @@ export class DeviceStore {
   readonly deviceChanged: Stream<string> = this.changes;
   private readonly deviceLocks = new KeyedLock();
   private readonly listLock = new Mutex();
-  private readonly deviceListCache = new ParsedCache<readonly Device[]>();
-  private readonly historyCache = new ParsedCache<readonly HistoryMessage[]>();
+  private readonly deviceListCache = new ParsedCache<Reading<readonly Device[]>>();
+  private readonly historyCache = new ParsedCache<Reading<readonly HistoryMessage[]>>();
 
   constructor(
     private readonly preferences: Preferences,
     private readonly secureStore: SecureStore,
+    /** Dates the backups of values that could not be read. */
+    private readonly clock: Clock = systemClock,
   ) {}
 
   // Devices
 
   async loadDevices(): Promise<readonly Device[]> {
-    const text = this.preferences.getString(DEVICES_KEY);
-    if (text === undefined) return NO_DEVICES;
-    return this.deviceListCache.get(DEVICES_KEY, text, parseDeviceList);
+    return strictValue(this.deviceListReading(), NO_DEVICES);
+  }
+
+  /** The device list, or none and `unreadable` when the stored list cannot be read. */
+  async readDevices(): Promise<Readout<readonly Device[]>> {
+    return readout(this.deviceListReading(), NO_DEVICES);
   }
 
   async findDevice(id: string): Promise<Device | null> {
@@ -127,10 +174,12 @@ export class DeviceStore {
   async saveDevice(device: Device, password?: string): Promise<void> {
     await this.deviceLocks.run(device.id, async () => {
       await this.listLock.runExclusive(async () => {
-        const devices = await this.loadDevices();
+        const reading = this.deviceListReading();
+        const devices = strictValue(reading, NO_DEVICES);
         const index = devices.findIndex((stored) => stored.id === device.id);
         const previous = devices[index];
         if (previous === undefined) {
+          await this.keepAside(DEVICES_KEY, reading);
           await this.writeDevices([...devices, device]);
           return;
         }
@@ -146,16 +195,29 @@ export class DeviceStore {
     this.announce(device.id);
   }
 
-  /** Removes the device and every value kept for it in both stores. The panel itself is not contacted. */
+  /**
+   * Removes the device and every value kept for it in both stores, its backups included. The panel
+   * itself is not contacted.
+   */
   async deleteDevice(id: string): Promise<void> {
     await this.deviceLocks.run(id, async () => {
       await this.listLock.runExclusive(async () => {
-        const devices = await this.loadDevices();
+        const reading = this.deviceListReading();
+        const devices = strictValue(reading, NO_DEVICES);
+        await this.keepAside(DEVICES_KEY, reading);
         await this.writeDevices(devices.filter((device) => device.id !== id));
       });
+      const backupPrefixes = Object.values(devicePreferenceKey).map((prefix) => `${backupKey(prefix + id)}_`);
+      const backups = this.preferences
+        .keys()
+        .filter((key) => backupPrefixes.some((prefix) => key.startsWith(prefix)));
       await settleAll([
         ...Object.values(devicePreferenceKey).map((prefix) => this.preferences.remove(prefix + id)),
-        ...Object.values(deviceSecureKey).map((prefix) => this.secureStore.delete(prefix + id)),
+        ...backups.map((key) => this.preferences.remove(key)),
+        ...Object.values(deviceSecureKey).flatMap((prefix) => [
+          this.secureStore.delete(prefix + id),
+          this.secureStore.delete(backupKey(prefix + id)),
+        ]),
       ]);
       this.historyCache.delete(id);
     });
@@ -165,24 +227,34 @@ export class DeviceStore {
   // Status
 
   async loadStatus(id: string): Promise<DeviceStatus> {
-    const parsed = parseStored(this.preferences.getString(devicePreferenceKey.status + id));
-    return isJsonObject(parsed) ? statusFromJson(parsed) : emptyStatus;
+    return strictValue(this.statusReading(id), emptyStatus);
+  }
+
+  /** The status, or the empty status and `unreadable` when the stored one cannot be read. */
+  async readStatus(id: string): Promise<Readout<DeviceStatus>> {
+    return readout(this.statusReading(id), emptyStatus);
   }
 
   async saveStatus(id: string, status: DeviceStatus): Promise<void> {
-    await this.deviceLocks.run(id, () => this.writeStatus(id, status));
+    await this.deviceLocks.run(id, async () => {
+      await this.keepAside(devicePreferenceKey.status + id, this.statusReading(id));
+      await this.writeStatus(id, status);
+    });
     this.announce(id);
   }
 
   /**
    * Reads the status, applies `change` and stores the result when it differs, all under the device's
-   * lock, so two messages merged at once both count. Returns the status now stored.
+   * lock, so two messages merged at once both count. A stored status that cannot be read counts as the
+   * empty status, and is copied aside when the result replaces it. Returns the status now stored.
    */
   async updateStatus(id: string, change: (current: DeviceStatus) => DeviceStatus): Promise<DeviceStatus> {
     const { status, changed } = await this.deviceLocks.run(id, async () => {
-      const current = await this.loadStatus(id);
+      const reading = this.statusReading(id);
+      const current = valueOrEmpty(reading, emptyStatus);
       const next = change(current);
       if (next === current || statusEquals(next, current)) return { status: current, changed: false };
+      await this.keepAside(devicePreferenceKey.status + id, reading);
       await this.writeStatus(id, next);
       return { status: next, changed: true };
     });
@@ -193,8 +265,12 @@ export class DeviceStore {
   // Configuration
 
   async loadConfig(id: string): Promise<DeviceConfig> {
-    const parsed = parseStored(this.preferences.getString(devicePreferenceKey.config + id));
-    return isJsonObject(parsed) ? Object.freeze(parsed) : EMPTY_CONFIG;
+    return strictValue(this.objectReading(devicePreferenceKey.config + id), EMPTY_CONFIG);
+  }
+
+  /** The configuration, or the empty one and `unreadable` when the stored one cannot be read. */
+  async readConfig(id: string): Promise<Readout<DeviceConfig>> {
+    return readout(this.objectReading(devicePreferenceKey.config + id), EMPTY_CONFIG);
   }
 
   /**
@@ -205,9 +281,13 @@ export class DeviceStore {
     const entries = Object.entries(changes);
     if (entries.length === 0) return;
     const atMs = Math.floor(at);
+    const configKey = devicePreferenceKey.config + id;
+    const timesKey = devicePreferenceKey.configAt + id;
     const changed = await this.deviceLocks.run(id, async () => {
-      const config = new Map<string, JsonValue>(Object.entries(await this.loadConfig(id)));
-      const times = new Map<string, JsonValue>(Object.entries(this.configTimes(id)));
+      const configReading = this.objectReading(configKey);
+      const timesReading = this.objectReading(timesKey);
+      const config = new Map<string, JsonValue>(Object.entries(valueOrEmpty(configReading, EMPTY_CONFIG)));
+      const times = new Map<string, JsonValue>(Object.entries(valueOrEmpty(timesReading, EMPTY_CONFIG)));
       let anySet = false;
       for (const [key, value] of entries) {
         const setAt = times.get(key);
@@ -217,14 +297,10 @@ export class DeviceStore {
         anySet = true;
       }
       if (!anySet) return false;
-      await this.preferences.setString(
-        devicePreferenceKey.configAt + id,
-        JSON.stringify(Object.fromEntries(times)),
-      );
-      await this.preferences.setString(
-        devicePreferenceKey.config + id,
-        JSON.stringify(Object.fromEntries(config)),
-      );
+      await this.keepAside(timesKey, timesReading);
+      await this.preferences.setString(timesKey, JSON.stringify(Object.fromEntries(times)));
+      await this.keepAside(configKey, configReading);
+      await this.preferences.setString(configKey, JSON.stringify(Object.fromEntries(config)));
       return true;
     });
     if (changed) this.announce(id);
@@ -247,15 +323,26 @@ export class DeviceStore {
 
   /** Part number → that part's password. */
   async partPasswords(id: string): Promise<Readonly<Record<number, string>>> {
-    const parsed = parseStored(await this.secureStore.read(deviceSecureKey.partPasswords + id));
-    return parsed === undefined ? NO_PART_PASSWORDS : readIntegerKeyedTexts(parsed, 'part passwords');
+    return strictValue(await this.partPasswordsReading(id), NO_PART_PASSWORDS);
   }
 
+  /** The part passwords, or none and `unreadable` when the stored map cannot be read. */
+  async readPartPasswords(id: string): Promise<Readout<Readonly<Record<number, string>>>> {
+    return readout(await this.partPasswordsReading(id), NO_PART_PASSWORDS);
+  }
+
+  /**
+   * Sets one part's password in the stored map. A map of the wrong shape fails the operation and stays
+   * as it is; one that is not valid JSON is copied to its backup key and replaced.
+   */
   async setPartPassword(id: string, part: number, password: string): Promise<void> {
     if (!Number.isSafeInteger(part)) throw new RangeError(`Not a part number: ${part}`);
+    const key = deviceSecureKey.partPasswords + id;
     await this.deviceLocks.run(id, async () => {
-      const passwords = { ...(await this.partPasswords(id)), [part]: password };
-      await this.secureStore.write(deviceSecureKey.partPasswords + id, JSON.stringify(passwords));
+      const reading = await this.partPasswordsReading(id);
+      const passwords = { ...strictValue(reading, NO_PART_PASSWORDS), [part]: password };
+      if (isUnreadable(reading)) await this.secureStore.write(backupKey(key), String(reading.raw));
+      await this.secureStore.write(key, JSON.stringify(passwords));
     });
     this.announce(id);
   }
@@ -264,36 +351,51 @@ export class DeviceStore {
 
   /** Oldest first; the last entry is the device's latest message. */
   async loadHistory(id: string): Promise<readonly HistoryMessage[]> {
-    const text = this.preferences.getString(devicePreferenceKey.messages + id);
-    if (text === undefined) return NO_MESSAGES;
-    return this.historyCache.get(id, text, parseHistory);
+    return strictValue(this.historyReading(id), NO_MESSAGES);
   }
 
-  /** Adds the entry in time order and keeps the newest `HISTORY_LIMIT`, dropping the new one if it is the oldest. */
+  /** The history, or none and `unreadable` when the stored one cannot be read. */
+  async readHistory(id: string): Promise<Readout<readonly HistoryMessage[]>> {
+    return readout(this.historyReading(id), NO_MESSAGES);
+  }
+
+  /**
+   * Adds the entry in time order and keeps the newest `HISTORY_LIMIT`, dropping the new one if it is the
+   * oldest. A stored history that cannot be read is copied aside and a new one begins.
+   */
   async appendHistory(id: string, message: HistoryMessage): Promise<void> {
     await this.deviceLocks.run(id, async () => {
-      const messages = [...(await this.loadHistory(id)), asStored(message)].sort(byTime);
+      const reading = this.historyReading(id);
+      const messages = [...valueOrEmpty(reading, NO_MESSAGES), asStored(message)].sort(byTime);
+      await this.keepAside(devicePreferenceKey.messages + id, reading);
       await this.writeHistory(id, messages.slice(Math.max(0, messages.length - HISTORY_LIMIT)));
     });
     this.announce(id);
   }
 
-  /** Replaces, in place, every stored entry that has the id of one of `messages`; order and length stay. */
+  /**
+   * Replaces, in place, every stored entry that has the id of one of `messages`; order and length stay.
+   * A stored history that cannot be read has no entries to replace and is left as it is.
+   */
   async replaceHistoryEntries(id: string, messages: readonly HistoryMessage[]): Promise<void> {
     if (messages.length === 0) return;
     const replacements = new Map(messages.map((message) => [message.id, asStored(message)]));
-    await this.deviceLocks.run(id, async () => {
-      const stored = await this.loadHistory(id);
+    const replaced = await this.deviceLocks.run(id, async () => {
+      const reading = this.historyReading(id);
+      if (isUnreadable(reading)) return false;
+      const stored = valueOrEmpty(reading, NO_MESSAGES);
       await this.writeHistory(
         id,
         stored.map((message) => replacements.get(message.id) ?? message),
       );
+      return true;
     });
-    this.announce(id);
+    if (replaced) this.announce(id);
   }
 
   async clearHistory(id: string): Promise<void> {
     await this.deviceLocks.run(id, async () => {
+      await this.keepAside(devicePreferenceKey.messages + id, this.historyReading(id));
       await this.preferences.remove(devicePreferenceKey.messages + id);
       this.historyCache.delete(id);
     });
@@ -375,15 +477,57 @@ export class DeviceStore {
     return [...new Set(ids)];
   }
 
-  private configTimes(id: string): JsonObject {
-    const parsed = parseStored(this.preferences.getString(devicePreferenceKey.configAt + id));
-    return isJsonObject(parsed) ? parsed : EMPTY_CONFIG;
+  private deviceListReading(): Reading<readonly Device[]> {
+    return this.cachedReading(this.deviceListCache, DEVICES_KEY, DEVICES_KEY, deviceListShape);
+  }
+
+  private historyReading(id: string): Reading<readonly HistoryMessage[]> {
+    return this.cachedReading(this.historyCache, id, devicePreferenceKey.messages + id, historyShape);
+  }
+
+  private statusReading(id: string): Reading<DeviceStatus> {
+    return readStored(this.preferences.get(devicePreferenceKey.status + id), statusShape);
+  }
+
+  private objectReading(key: string): Reading<JsonObject> {
+    return readStored(this.preferences.get(key), objectShape);
+  }
+
+  private async partPasswordsReading(id: string): Promise<Reading<Readonly<Record<number, string>>>> {
+    return readStored(await this.secureStore.read(deviceSecureKey.partPasswords + id), partPasswordsShape);
+  }
+
+  /** The reading of a long stored text, parsed again only when the text changed. */
+  private cachedReading<T>(
+    cache: ParsedCache<Reading<T>>,
+    cacheKey: string,
+    key: string,
+    shape: (json: unknown) => T | undefined,
+  ): Reading<T> {
+    const raw = this.preferences.get(key);
+    if (typeof raw !== 'string') return readStored(raw, shape);
+    return cache.get(cacheKey, raw, (text) => readStored(text, shape));
+  }
+
+  /**
+   * Before a write replaces or removes the value under `key`: when what is stored there cannot be read,
+   * copies it exactly as stored to a backup key of its own, so that nothing unreadable is lost unseen.
+   */
+  private async keepAside(key: string, reading: Reading<unknown>): Promise<void> {
+    if (!isUnreadable(reading)) return;
+    let at = Math.floor(this.clock.now());
+    while (this.preferences.has(backupKey(key, at))) at += 1;
+    await this.preferences.setString(backupKey(key, at), String(reading.raw));
   }
 
   private async writeDevices(devices: readonly Device[]): Promise<void> {
     const text = JSON.stringify(devices.map(deviceToJson));
     await this.preferences.setString(DEVICES_KEY, text);
-    this.deviceListCache.put(DEVICES_KEY, text, Object.freeze([...devices]));
+    this.deviceListCache.put(
+      DEVICES_KEY,
+      text,
+      Object.freeze({ state: 'read', value: Object.freeze([...devices]) }),
+    );
   }
 
   private writeStatus(id: string, status: DeviceStatus): Promise<void> {
@@ -393,7 +537,7 @@ export class DeviceStore {
   private async writeHistory(id: string, messages: readonly HistoryMessage[]): Promise<void> {
     const text = historyToJsonText(messages);
     await this.preferences.setString(devicePreferenceKey.messages + id, text);
-    this.historyCache.put(id, text, Object.freeze([...messages]));
+    this.historyCache.put(id, text, Object.freeze({ state: 'read', value: Object.freeze([...messages]) }));
   }
 
   private announce(id: string): void {

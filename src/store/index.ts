@@ -4,5 +4,6 @@ export {
   FACTORY_DEVICE_PASSWORD,
   FACTORY_PASSWORD_KEY,
   HISTORY_LIMIT,
+  type Readout,
 } from './deviceStore';
-export { DEVICES_KEY, devicePreferenceKey, deviceSecureKey } from './keys';
+export { BACKUP_PREFIX, backupKey, DEVICES_KEY, devicePreferenceKey, deviceSecureKey } from './keys';

@@ -1,3 +1,4 @@
+import type { PreferenceValue } from '../platform';
 import { type JsonObject, RecordReadError } from '../records';
 
 /** The parsed stored text; undefined when nothing is stored or the text is not valid JSON. */
@@ -56,4 +57,59 @@ export class ParsedCache<T> {
   clear(): void {
     this.entries.clear();
   }
+}
+
+/**
+ * What reading one stored value gave:
+ * - `absent`: nothing is stored under the key;
+ * - `read`: the value;
+ * - `invalid`: the stored value is not valid JSON or not of the expected kind (reads as absent);
+ * - `failed`: valid JSON of the wrong shape inside (the read fails with `error`).
+ * The last two keep the raw value, so that it can be copied aside before a write replaces it.
+ */
+export type Reading<T> =
+  | { readonly state: 'absent' }
+  | { readonly state: 'read'; readonly value: T }
+  | { readonly state: 'invalid'; readonly raw: PreferenceValue }
+  | { readonly state: 'failed'; readonly raw: PreferenceValue; readonly error: unknown };
+
+export type UnreadableReading = Extract<Reading<unknown>, { readonly raw: PreferenceValue }>;
+
+export const ABSENT: Reading<never> = Object.freeze({ state: 'absent' });
+
+/**
+ * Reads a stored value with `shape`, which returns undefined for JSON of another kind (an array where
+ * an object belongs) and throws for the wrong shape inside.
+ */
+export function readStored<T>(
+  raw: PreferenceValue | undefined,
+  shape: (json: unknown) => T | undefined,
+): Reading<T> {
+  if (raw === undefined) return ABSENT;
+  const json = typeof raw === 'string' ? parseStored(raw) : undefined;
+  if (json === undefined) return Object.freeze({ state: 'invalid', raw });
+  try {
+    const value = shape(json);
+    return value === undefined
+      ? Object.freeze({ state: 'invalid', raw })
+      : Object.freeze({ state: 'read', value });
+  } catch (error) {
+    return Object.freeze({ state: 'failed', raw, error });
+  }
+}
+
+/** The value under the read rules: `fallback` when absent or invalid; a failed read throws its error. */
+export function strictValue<T>(reading: Reading<T>, fallback: T): T {
+  switch (reading.state) {
+    case 'read':
+      return reading.value;
+    case 'failed':
+      throw reading.error;
+    default:
+      return fallback;
+  }
+}
+
+export function isUnreadable(reading: Reading<unknown>): reading is UnreadableReading {
+  return reading.state === 'invalid' || reading.state === 'failed';
 }

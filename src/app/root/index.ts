@@ -3,6 +3,7 @@ export { AppRootSession, type AppRootSessionOptions } from './appRootSession';
 export { BACKGROUND_LOCK_MS, type BackgroundLockActions, BackgroundLockRule } from './backgroundLock';
 export { CROSS_FADE_MS, CrossFade, type CrossFadeProps } from './CrossFade';
 export { incomingNotice, showIncomingNotice } from './incomingNotice';
+export { claimAppInstance } from './instanceGate';
 export {
   type AppModels,
   AppModelsProvider,

@@ -122,6 +122,25 @@ describe('StatusHeader tiles per model', () => {
   });
 });
 
+describe('StatusHeader over damaged data', () => {
+  it('shows the device with a line saying its data could not all be read', async () => {
+    const { controller, services, device } = await openDashboard({
+      status: { arm: 'armed' },
+      password: '4321',
+    });
+    expect(screen.queryByTestId('device-unreadable')).toBeNull();
+    await services.platform.preferences.setString(`status_${device.id}`, '{"arm":"armed","power":"yes"}');
+    await services.platform.preferences.setString(`messages_${device.id}`, '[{"id":"m","dir');
+    await act(() => controller.load());
+
+    expect(screen.getByTestId('device-unreadable')).toHaveTextContent(
+      'بخشی از داده‌های این دستگاه خوانده نشد',
+    );
+    expect(tileValue('arm')).toBe('نامشخص');
+    expect(controller.state.password).toBe('4321');
+  });
+});
+
 describe('DeviceScreen tabs and menu', () => {
   it.each([
     ['HV-37', ['کنترل', 'کنترل پارت', 'تنظیمات', 'پیامها']],

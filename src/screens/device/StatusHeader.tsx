@@ -9,6 +9,7 @@ import FlashOffIcon from '@mui/icons-material/FlashOff';
 import MoreVertIcon from '@mui/icons-material/MoreVert';
 import PowerIcon from '@mui/icons-material/Power';
 import PowerOffIcon from '@mui/icons-material/PowerOff';
+import ReportProblemIcon from '@mui/icons-material/ReportProblem';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
@@ -161,6 +162,7 @@ function DeviceMenu({
 export function StatusHeader({ tabs, tab, onTab, onBack, clock, ...menu }: StatusHeaderProps) {
   const device = useDeviceState((state) => state.device);
   const status = useDeviceState((state) => state.status);
+  const unreadable = useDeviceState((state) => state.unreadable);
   const model = modelByName(device.model);
   const tiles = statusTiles(model, status);
   return (
@@ -198,6 +200,17 @@ export function StatusHeader({ tabs, tab, onTab, onBack, clock, ...menu }: Statu
       >
         {lastUpdateText(status.updatedAt, (at) => relativeTime(at, clock.now()))}
       </Typography>
+      {unreadable && (
+        <Box
+          data-testid="device-unreadable"
+          sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 0.5, mt: 0.5 }}
+        >
+          <ReportProblemIcon sx={{ fontSize: 16, color: colors.amber }} />
+          <Typography sx={{ fontSize: '0.75rem', fontWeight: 600, lineHeight: 1.6 }}>
+            {t.dataUnreadable}
+          </Typography>
+        </Box>
+      )}
       <Tabs
         value={tab}
         onChange={(_event, value: DashboardTab) => onTab(value)}

@@ -41,15 +41,15 @@ function scriptedStore(device: Device) {
   const store: DeviceControllerStore = {
     deviceChanged: changed,
     findDevice: async () => device,
-    loadStatus: () => {
+    readStatus: () => {
       const read = deferred<DeviceStatus>();
       statusReads.push(read);
-      return read.promise;
+      return read.promise.then((value) => ({ value, unreadable: false }));
     },
-    loadConfig: async () => ({}),
-    loadHistory: async () => [],
+    readConfig: async () => ({ value: {}, unreadable: false }),
+    readHistory: async () => ({ value: [], unreadable: false }),
     devicePassword: async () => '1234',
-    partPasswords: async () => ({}),
+    readPartPasswords: async () => ({ value: {}, unreadable: false }),
     saveDevice: async () => {},
     setDevicePassword: async () => {},
     clearHistory: async () => {},
@@ -116,6 +116,36 @@ describe('DeviceController loads', () => {
     await controller.removeDevice();
     await settled(controller, (s) => s.removed);
     controller.dispose();
+  });
+});
+
+describe('DeviceController over damaged data', () => {
+  it('loads what can be read and flags the rest; a healthy device is not flagged', async () => {
+    const { registry, platform } = await createTestServices();
+    const store = registry.lookup(AppService.DeviceStore);
+    const damaged = deviceFixture({ id: 'damaged' });
+    const healthy = deviceFixture({ id: 'healthy' });
+    for (const device of [damaged, healthy]) await store.saveDevice(device, '4321');
+    await store.applyConfigChanges('damaged', { sirenTime: 3 }, 1);
+    await platform.secureStore.write('part_passwords_damaged', '["1234"]');
+    const open = (device: Device) =>
+      new DeviceController(
+        device,
+        store,
+        registry.lookup(AppService.CommandDispatcher),
+        registry.lookup(AppService.ReplyProcessor),
+      );
+
+    const first = open(damaged);
+    const state = await settled(first, (s) => s.password === '4321');
+    expect(state.unreadable).toBe(true);
+    expect(state.config).toEqual({ sirenTime: 3 });
+    expect(state.partPasswords).toEqual({});
+
+    const second = open(healthy);
+    expect((await settled(second, (s) => s.password === '4321')).unreadable).toBe(false);
+    first.dispose();
+    second.dispose();
   });
 });
 

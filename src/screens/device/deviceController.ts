@@ -32,6 +32,8 @@ export interface DeviceViewState {
   readonly sending: boolean;
   /** The device no longer exists in the store. */
   readonly removed: boolean;
+  /** Some of the device's stored data (status, settings, history, part passwords) could not be read. */
+  readonly unreadable: boolean;
 }
 
 export function initialDeviceViewState(device: Device): DeviceViewState {
@@ -45,6 +47,7 @@ export function initialDeviceViewState(device: Device): DeviceViewState {
     cooldown: 0,
     sending: false,
     removed: false,
+    unreadable: false,
   });
 }
 
@@ -57,11 +60,11 @@ export type DeviceControllerStore = Pick<
   DeviceStore,
   | 'deviceChanged'
   | 'findDevice'
-  | 'loadStatus'
-  | 'loadConfig'
-  | 'loadHistory'
+  | 'readStatus'
+  | 'readConfig'
+  | 'readHistory'
   | 'devicePassword'
-  | 'partPasswords'
+  | 'readPartPasswords'
   | 'saveDevice'
   | 'setDevicePassword'
   | 'clearHistory'
@@ -133,7 +136,10 @@ export class DeviceController {
     return new CommandBuilder(this.model, this.state.password);
   }
 
-  /** Reads everything stored for the device; a failed read leaves the state as it was. */
+  /**
+   * Reads everything stored for the device; a failed read leaves the state as it was. A stored value
+   * that cannot be read shows as its empty form, and the state says so (`unreadable`).
+   */
   async load(): Promise<void> {
     if (this.disposed) return;
     const generation = ++this.loadGeneration;
@@ -145,13 +151,21 @@ export class DeviceController {
         if (current()) this.publish({ removed: true });
         return;
       }
-      const status = await this.deviceStore.loadStatus(id);
-      const config = await this.deviceStore.loadConfig(id);
-      const messages = await this.deviceStore.loadHistory(id);
+      const status = await this.deviceStore.readStatus(id);
+      const config = await this.deviceStore.readConfig(id);
+      const messages = await this.deviceStore.readHistory(id);
       const password = await this.deviceStore.devicePassword(id);
-      const partPasswords = await this.deviceStore.partPasswords(id);
+      const partPasswords = await this.deviceStore.readPartPasswords(id);
       if (!current()) return;
-      this.publish({ device, status, config, messages, password, partPasswords });
+      this.publish({
+        device,
+        status: status.value,
+        config: config.value,
+        messages: messages.value,
+        password,
+        partPasswords: partPasswords.value,
+        unreadable: [status, config, messages, partPasswords].some((read) => read.unreadable),
+      });
     } catch {
       return;
     }

@@ -24,6 +24,7 @@ export const deviceTexts = Object.freeze({
   fuseBlown: 'سوخته',
   noUpdateYet: 'برای دریافت وضعیت، «استعلام وضعیت» را ارسال کنید',
   lastUpdatePrefix: 'آخرین بهروزرسانی: ',
+  dataUnreadable: 'بخشی از داده‌های این دستگاه خوانده نشد',
   cooldownTitle: 'فاصله زمانی بین پیامکها',
   defaultPasswordCard: 'رمز دستگاه هنوز پیشفرض (۶۱۷۴) است. برای امنیت بیشتر آن را تغییر دهید (اختیاری).',
   armSection: 'وضعیت دزدگیر',

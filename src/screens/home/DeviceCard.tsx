@@ -1,5 +1,6 @@
 import ChevronLeftIcon from '@mui/icons-material/ChevronLeft';
 import NorthEastIcon from '@mui/icons-material/NorthEast';
+import ReportProblemIcon from '@mui/icons-material/ReportProblem';
 import ShieldIcon from '@mui/icons-material/Shield';
 import SouthWestIcon from '@mui/icons-material/SouthWest';
 import Box from '@mui/material/Box';
@@ -13,6 +14,7 @@ import { relativeTime } from '../blocks';
 import { colors, tint } from '../theme';
 import { type DeviceChip, deviceChips } from './deviceChips';
 import type { DeviceSummary } from './homeController';
+import { homeTexts } from './homeTexts';
 
 export interface DeviceCardProps {
   readonly summary: DeviceSummary;
@@ -71,9 +73,24 @@ function LastMessageRow({ message, now }: { readonly message: HistoryMessage; re
   );
 }
 
+/** Said on the card of a device whose status or history could not be read. */
+function UnreadableLine() {
+  return (
+    <Box
+      data-testid="device-unreadable"
+      sx={{ display: 'flex', alignItems: 'center', gap: 0.75, color: colors.warningBrown, minWidth: 0 }}
+    >
+      <ReportProblemIcon sx={{ fontSize: 18, flexShrink: 0 }} />
+      <Typography sx={{ fontSize: '0.8rem', fontWeight: 600, lineHeight: 1.6 }}>
+        {homeTexts.deviceUnreadable}
+      </Typography>
+    </Box>
+  );
+}
+
 /** One registered panel on the home list; a tap opens its dashboard. */
 export function DeviceCard({ summary, now, onOpen }: DeviceCardProps) {
-  const { device, status, lastMessage } = summary;
+  const { device, status, lastMessage, unreadable } = summary;
   const model = modelByName(device.model);
   return (
     <Paper
@@ -136,6 +153,7 @@ export function DeviceCard({ summary, now, onOpen }: DeviceCardProps) {
             <StatusChip key={chip.kind} chip={chip} />
           ))}
         </Box>
+        {unreadable && <UnreadableLine />}
         {lastMessage && (
           <>
             <Divider flexItem sx={{ borderColor: tint(colors.grey, 0.18) }} />

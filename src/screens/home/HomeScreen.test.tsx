@@ -1,11 +1,13 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Broadcast, ManualClock } from '../../platform';
+import { MemoryPreferences, MemorySecureStore } from '../../platform/memory';
 import type { Device } from '../../records';
+import { DeviceStore } from '../../store';
 import { HomeScreen } from './HomeScreen';
 import { HomeController, type HomeDeviceSource } from './homeController';
-import { device, NOW, status } from './testFixtures';
+import { device, message, NOW, status } from './testFixtures';
 
 afterEach(cleanup);
 
@@ -16,12 +18,12 @@ function sourceOf(devices: readonly Device[]): HomeDeviceSource & { release: () 
   });
   return {
     deviceChanged: new Broadcast<string>(),
-    loadDevices: async () => {
+    readDevices: async () => {
       await gate;
-      return devices;
+      return { value: devices, unreadable: false };
     },
-    loadStatus: async () => status({ arm: 'armed' }),
-    loadHistory: async () => [],
+    readStatus: async () => ({ value: status({ arm: 'armed' }), unreadable: false }),
+    readHistory: async () => ({ value: [], unreadable: false }),
     release,
   };
 }
@@ -77,6 +79,56 @@ describe('HomeScreen', () => {
     expect(callbacks.onOpenSettings).toHaveBeenCalledOnce();
     fireEvent.click(screen.getByText('خانه b'));
     expect(callbacks.onOpenDevice).toHaveBeenCalledWith(device('b'));
+    controller.dispose();
+  });
+});
+
+describe('HomeScreen over damaged records', () => {
+  async function renderStored(stored: Record<string, string>) {
+    const preferences = new MemoryPreferences(stored);
+    await preferences.load();
+    const controller = new HomeController(new DeviceStore(preferences, new MemorySecureStore()));
+    const noop = () => {};
+    render(
+      <HomeScreen
+        controller={controller}
+        clock={new ManualClock(NOW)}
+        onOpenDevice={noop}
+        onAddDevice={noop}
+        onOpenSettings={noop}
+      />,
+    );
+    await act(() => controller.load());
+    return { controller, preferences };
+  }
+
+  const list = JSON.stringify([device('a'), device('b')]);
+
+  it('shows every device, and the unreadable line on the card of the damaged one only', async () => {
+    const history = JSON.stringify([message('m1', NOW), message('m2', NOW)]);
+    const { controller } = await renderStored({ devices: list, messages_a: history.slice(0, 60) });
+    const cards = screen.getAllByRole('article');
+    expect(cards).toHaveLength(2);
+    expect(subtitle()).toBe('۲ دستگاه ثبت شده');
+    expect(within(cards[0] as HTMLElement).getByTestId('device-unreadable')).toHaveTextContent(
+      'بخشی از داده‌های این دستگاه خوانده نشد',
+    );
+    expect(within(cards[1] as HTMLElement).queryByTestId('device-unreadable')).toBeNull();
+    controller.dispose();
+  });
+
+  it('shows an error with a retry, not the empty list, when the device list cannot be read', async () => {
+    const { controller, preferences } = await renderStored({ devices: '[{"id":"a","na' });
+    const error = screen.getByTestId('home-list-unreadable');
+    expect(within(error).getByText('فهرست دستگاه‌ها خوانده نشد')).toBeInTheDocument();
+    expect(screen.queryByTestId('home-empty')).toBeNull();
+    expect(subtitle()).toBe('خطا در خواندن داده‌ها');
+
+    await preferences.setString('devices', list);
+    fireEvent.click(within(error).getByRole('button'));
+    expect(await screen.findAllByRole('article')).toHaveLength(2);
+    expect(screen.queryByTestId('home-list-unreadable')).toBeNull();
+    expect(subtitle()).toBe('۲ دستگاه ثبت شده');
     controller.dispose();
   });
 });

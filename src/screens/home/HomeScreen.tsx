@@ -1,4 +1,6 @@
 import AddIcon from '@mui/icons-material/Add';
+import RefreshIcon from '@mui/icons-material/Refresh';
+import ReportProblemIcon from '@mui/icons-material/ReportProblem';
 import RouterIcon from '@mui/icons-material/Router';
 import SettingsIcon from '@mui/icons-material/Settings';
 import Box from '@mui/material/Box';
@@ -8,6 +10,7 @@ import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
+import type { ReactNode } from 'react';
 import { useStore } from 'zustand';
 import { type Clock, systemClock } from '../../platform';
 import type { Device } from '../../records';
@@ -32,9 +35,11 @@ export interface HomeScreenProps {
 
 function HomeHeader({
   count,
+  listUnreadable,
   onOpenSettings,
 }: {
   readonly count: number;
+  readonly listUnreadable: boolean;
   readonly onOpenSettings: () => void;
 }) {
   return (
@@ -60,7 +65,7 @@ function HomeHeader({
             {homeTexts.title}
           </Typography>
           <Typography data-testid="home-subtitle" noWrap sx={{ fontSize: '0.85rem', opacity: 0.85 }}>
-            {homeSubtitle(count)}
+            {homeSubtitle(count, listUnreadable)}
           </Typography>
         </Box>
         <Tooltip title={homeTexts.settings}>
@@ -73,9 +78,18 @@ function HomeHeader({
   );
 }
 
-function EmptyState({ onAddDevice }: { readonly onAddDevice: () => void }) {
+/** The icon, title, text and action centred in the body, for the empty list and for a list not read. */
+function BodyMessage(props: {
+  readonly testId: string;
+  readonly icon: ReactNode;
+  readonly color: string;
+  readonly title: string;
+  readonly text: string;
+  readonly action: ReactNode;
+}) {
   return (
     <Box
+      data-testid={props.testId}
       sx={{
         flex: 1,
         display: 'flex',
@@ -93,31 +107,61 @@ function EmptyState({ onAddDevice }: { readonly onAddDevice: () => void }) {
           width: 88,
           height: 88,
           borderRadius: '26px',
-          bgcolor: tint(colors.primary, 0.1),
-          color: colors.primary,
+          bgcolor: tint(props.color, 0.1),
+          color: props.color,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
           mb: 1,
         }}
       >
-        <RouterIcon sx={{ fontSize: 44 }} />
+        {props.icon}
       </Box>
       <Typography component="h2" sx={{ fontWeight: 700, fontSize: '1.1rem' }}>
-        {homeTexts.emptyTitle}
+        {props.title}
       </Typography>
       <Typography sx={{ color: colors.grey, fontSize: '0.9rem', lineHeight: 1.8, maxWidth: 320 }}>
-        {homeTexts.emptyText}
+        {props.text}
       </Typography>
-      <Button
-        variant="outlined"
-        startIcon={<AddIcon />}
-        onClick={onAddDevice}
-        sx={{ mt: 1, px: 3, minHeight: 44 }}
-      >
-        {homeTexts.addDevice}
-      </Button>
+      {props.action}
     </Box>
+  );
+}
+
+const messageAction = { mt: 1, px: 3, minHeight: 44 } as const;
+
+function EmptyState({ onAddDevice }: { readonly onAddDevice: () => void }) {
+  return (
+    <BodyMessage
+      testId="home-empty"
+      icon={<RouterIcon sx={{ fontSize: 44 }} />}
+      color={colors.primary}
+      title={homeTexts.emptyTitle}
+      text={homeTexts.emptyText}
+      action={
+        <Button variant="outlined" startIcon={<AddIcon />} onClick={onAddDevice} sx={messageAction}>
+          {homeTexts.addDevice}
+        </Button>
+      }
+    />
+  );
+}
+
+/** The device list could not be read: never shown as an empty list, and read again on demand. */
+function ListUnreadable({ onRetry }: { readonly onRetry: () => void }) {
+  return (
+    <BodyMessage
+      testId="home-list-unreadable"
+      icon={<ReportProblemIcon sx={{ fontSize: 44 }} />}
+      color={colors.red}
+      title={homeTexts.listUnreadableTitle}
+      text={homeTexts.listUnreadableText}
+      action={
+        <Button variant="outlined" startIcon={<RefreshIcon />} onClick={onRetry} sx={messageAction}>
+          {homeTexts.retry}
+        </Button>
+      }
+    />
   );
 }
 
@@ -143,11 +187,13 @@ export function HomeScreen({
   onOpenSettings,
   clock = systemClock,
 }: HomeScreenProps) {
-  const { loading, items } = useStore(controller.store);
+  const { loading, items, listUnreadable } = useStore(controller.store);
   const body = loading ? (
     <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       <CircularProgress />
     </Box>
+  ) : listUnreadable ? (
+    <ListUnreadable onRetry={() => void controller.load()} />
   ) : items.length === 0 ? (
     <EmptyState onAddDevice={onAddDevice} />
   ) : (
@@ -163,7 +209,11 @@ export function HomeScreen({
         bgcolor: 'background.default',
       }}
     >
-      <HomeHeader count={items.length} onOpenSettings={onOpenSettings} />
+      <HomeHeader
+        count={listUnreadable ? 0 : items.length}
+        listUnreadable={listUnreadable}
+        onOpenSettings={onOpenSettings}
+      />
       <Box
         component="main"
         sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}

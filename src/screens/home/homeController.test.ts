@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Broadcast } from '../../platform';
 import { MemoryPreferences, MemorySecureStore } from '../../platform/memory';
 import { type Device, type DeviceStatus, emptyStatus, type HistoryMessage } from '../../records';
-import { DeviceStore } from '../../store';
+import { DeviceStore, type Readout } from '../../store';
 import { HomeController, type HomeDeviceSource, type HomeState } from './homeController';
 import { device, message, NOW, status } from './testFixtures';
 
@@ -35,7 +35,7 @@ describe('HomeController over the device store', () => {
     await store.appendHistory('a', message('m2', NOW, { direction: 'outgoing', title: 'فعال کردن' }));
 
     const controller = new HomeController(store);
-    expect(controller.state).toEqual({ loading: true, items: [] });
+    expect(controller.state).toEqual({ loading: true, items: [], listUnreadable: false });
     const state = await settled(controller, (s) => !s.loading);
 
     expect(names(state)).toEqual(['خانه a', 'خانه b']);
@@ -71,16 +71,18 @@ class ManualSource implements HomeDeviceSource {
   readonly deviceChanged = this.changes;
   readonly pending: { resolve: (devices: readonly Device[]) => void; reject: (error: Error) => void }[] = [];
 
-  loadDevices(): Promise<readonly Device[]> {
-    return new Promise((resolve, reject) => this.pending.push({ resolve, reject }));
+  readDevices(): Promise<Readout<readonly Device[]>> {
+    return new Promise((resolve, reject) =>
+      this.pending.push({ resolve: (devices) => resolve({ value: devices, unreadable: false }), reject }),
+    );
   }
 
-  async loadStatus(): Promise<DeviceStatus> {
-    return emptyStatus;
+  async readStatus(): Promise<Readout<DeviceStatus>> {
+    return { value: emptyStatus, unreadable: false };
   }
 
-  async loadHistory(): Promise<readonly HistoryMessage[]> {
-    return [];
+  async readHistory(): Promise<Readout<readonly HistoryMessage[]>> {
+    return { value: [], unreadable: false };
   }
 }
 
@@ -127,5 +129,79 @@ describe('HomeController loads', () => {
 
     expect(published).toEqual([]);
     expect(source.changes.listenerCount).toBe(0);
+  });
+});
+
+describe('HomeController over damaged records', () => {
+  async function storeHolding(stored: Record<string, string>) {
+    const preferences = new MemoryPreferences(stored);
+    await preferences.load();
+    return { preferences, store: new DeviceStore(preferences, new MemorySecureStore()) };
+  }
+
+  const list = JSON.stringify([device('a'), device('b'), device('c')]);
+  const good = JSON.stringify([message('m1', NOW)]);
+
+  it('lists every device; only the ones whose status or history cannot be read are flagged', async () => {
+    const { store } = await storeHolding({
+      devices: list,
+      messages_a: good,
+      status_a: JSON.stringify({ arm: 'armed' }),
+      messages_b: good.slice(0, -5),
+      messages_c: good,
+      status_c: JSON.stringify({ arm: 'armed', power: 'yes' }),
+    });
+    const controller = new HomeController(store);
+    const state = await settled(controller, (s) => !s.loading);
+
+    expect(state.listUnreadable).toBe(false);
+    expect(state.items.map((item) => [item.device.id, item.unreadable])).toEqual([
+      ['a', false],
+      ['b', true],
+      ['c', true],
+    ]);
+    expect(state.items[0]?.status.arm).toBe('armed');
+    expect(state.items[1]?.lastMessage).toBeNull();
+    expect(state.items[2]?.lastMessage?.id).toBe('m1');
+    expect(state.items[2]?.status).toEqual(emptyStatus);
+    controller.dispose();
+  });
+
+  it.each([
+    ['a truncated device list', list.slice(0, 30)],
+    ['a wrong-shaped device list', JSON.stringify([{ id: 'a' }])],
+  ])(
+    'publishes %s as unreadable, never as an empty list, and lists it again once it reads',
+    async (_, raw) => {
+      const { store, preferences } = await storeHolding({ devices: raw });
+      const controller = new HomeController(store);
+      const state = await settled(controller, (s) => !s.loading);
+      expect(state).toEqual({ loading: false, items: [], listUnreadable: true });
+
+      await preferences.setString('devices', list);
+      await controller.load();
+      expect(controller.state.listUnreadable).toBe(false);
+      expect(names(controller.state)).toEqual(['خانه a', 'خانه b', 'خانه c']);
+      controller.dispose();
+    },
+  );
+
+  it('flags a device whose reads fail outright, and still lists the others', async () => {
+    const source: HomeDeviceSource = {
+      deviceChanged: new Broadcast<string>(),
+      readDevices: async () => ({ value: [device('a'), device('b')], unreadable: false }),
+      readStatus: async (id) => {
+        if (id === 'a') throw new Error('unreadable');
+        return { value: status({ arm: 'disarmed' }), unreadable: false };
+      },
+      readHistory: async () => ({ value: [], unreadable: false }),
+    };
+    const controller = new HomeController(source);
+    const state = await settled(controller, (s) => !s.loading);
+    expect(state.items.map((item) => [item.device.id, item.unreadable, item.status.arm])).toEqual([
+      ['a', true, 'unknown'],
+      ['b', false, 'disarmed'],
+    ]);
+    controller.dispose();
   });
 });

@@ -1,6 +1,6 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
-import type { Device, DeviceStatus, HistoryMessage } from '../../records';
-import type { DeviceStore } from '../../store';
+import { type Device, type DeviceStatus, emptyStatus, type HistoryMessage } from '../../records';
+import type { DeviceStore, Readout } from '../../store';
 
 /** One home-list row: a device, its last known status and its newest message. */
 export interface DeviceSummary {
@@ -9,6 +9,8 @@ export interface DeviceSummary {
   readonly status: DeviceStatus;
   /** Null when the device's history is empty. */
   readonly lastMessage: HistoryMessage | null;
+  /** The stored status or history of the device could not be read; what could be read is shown. */
+  readonly unreadable: boolean;
 }
 
 export interface HomeState {
@@ -16,25 +18,48 @@ export interface HomeState {
   readonly loading: boolean;
   /** In registration order. */
   readonly items: readonly DeviceSummary[];
+  /** The last load could not read the device list; `items` are those of the load before. */
+  readonly listUnreadable: boolean;
 }
 
-export const initialHomeState: HomeState = Object.freeze({ loading: true, items: Object.freeze([]) });
+export const initialHomeState: HomeState = Object.freeze({
+  loading: true,
+  items: Object.freeze([]),
+  listUnreadable: false,
+});
 
 /** What the home list reads of the device store. */
 export type HomeDeviceSource = Pick<
   DeviceStore,
-  'deviceChanged' | 'loadDevices' | 'loadStatus' | 'loadHistory'
+  'deviceChanged' | 'readDevices' | 'readStatus' | 'readHistory'
 >;
 
+const NO_MESSAGES: readonly HistoryMessage[] = Object.freeze([]);
+
+/** A read that failed outright counts as an unreadable value, so that it costs only its own device. */
+function orUnreadable<T>(reading: Promise<Readout<T>>, fallback: T): Promise<Readout<T>> {
+  return reading.catch(() => ({ value: fallback, unreadable: true }));
+}
+
 async function summaryOf(source: HomeDeviceSource, device: Device): Promise<DeviceSummary> {
-  const [history, status] = await Promise.all([source.loadHistory(device.id), source.loadStatus(device.id)]);
-  return Object.freeze({ device, status, lastMessage: history.at(-1) ?? null });
+  const [history, status] = await Promise.all([
+    orUnreadable(source.readHistory(device.id), NO_MESSAGES),
+    orUnreadable(source.readStatus(device.id), emptyStatus),
+  ]);
+  return Object.freeze({
+    device,
+    status: status.value,
+    lastMessage: history.value.at(-1) ?? null,
+    unreadable: history.unreadable || status.unreadable,
+  });
 }
 
 /**
  * The app-wide view model of the home list. It loads at once and again on every `deviceChanged`,
  * whichever device was announced. Only the newest load started may publish, so a slow older read
- * never replaces a newer list; a failed read leaves the list as it was.
+ * never replaces a newer list. A device whose status or history cannot be read is listed with what
+ * could be read and flagged; a device list that cannot be read is published as `listUnreadable`, the
+ * items of the load before kept, never as an empty list.
  */
 export class HomeController {
   readonly store: StoreApi<HomeState>;
@@ -61,15 +86,23 @@ export class HomeController {
     if (this.disposed) return;
     this.generation += 1;
     const generation = this.generation;
-    let items: readonly DeviceSummary[];
+    let items: readonly DeviceSummary[] | null = null;
     try {
-      const devices = await this.source.loadDevices();
-      items = Object.freeze(await Promise.all(devices.map((device) => summaryOf(this.source, device))));
+      const devices = await this.source.readDevices();
+      if (!devices.unreadable) {
+        items = Object.freeze(
+          await Promise.all(devices.value.map((device) => summaryOf(this.source, device))),
+        );
+      }
     } catch {
-      return;
+      // The list could not be read at all: shown as unreadable, like a damaged one.
     }
     if (this.disposed || generation !== this.generation) return;
-    this.store.setState(Object.freeze({ loading: false, items }), true);
+    const state: HomeState =
+      items === null
+        ? { loading: false, items: this.state.items, listUnreadable: true }
+        : { loading: false, items, listUnreadable: false };
+    this.store.setState(Object.freeze(state), true);
   }
 
   /** Stops following the store; nothing is published afterwards. */

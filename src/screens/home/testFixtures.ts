@@ -47,5 +47,5 @@ export function summary(
   statusChanges: StatusChanges = {},
   lastMessage: HistoryMessage | null = null,
 ): DeviceSummary {
-  return { device: device(id), status: status(statusChanges), lastMessage };
+  return { device: device(id), status: status(statusChanges), lastMessage, unreadable: false };
 }

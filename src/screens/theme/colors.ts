@@ -45,7 +45,7 @@ export const meaningColors: Readonly<Record<MeaningColor, MeaningColorRow>> = Ob
   purple: row('#8E24AA', ['silent arm state']),
   grey: row('#5B6B86', ['unknown arm state', 'output off', 'unrecognized reply', 'secondary text']),
   primaryBlue: row('#0D47A1', ['primary actions', 'selected items', 'outgoing messages', 'antenna chip']),
-  warningBrown: row('#B7791F', ['warning info cards', 'model-change note']),
+  warningBrown: row('#B7791F', ['warning info cards', 'model-change note', 'data that could not be read']),
   navy: row('#062A6B', ['ordinary notices', 'cooldown bubble name pill']),
 });
 

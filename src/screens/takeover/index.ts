@@ -1,0 +1,2 @@
+export { TakeoverScreen, type TakeoverScreenProps } from './TakeoverScreen';
+export { takeoverTexts } from './takeoverTexts';
