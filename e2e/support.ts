@@ -113,8 +113,12 @@ export async function storedState(
  * are not intercepted.
  */
 export async function seed(page: Page, state: StoredState, origin = ''): Promise<void> {
+  // An empty icon of its own, so that the browser does not ask the server for a /favicon.ico it lacks.
   await page.route('**/__seed', (route) =>
-    route.fulfill({ contentType: 'text/html', body: '<html></html>' }),
+    route.fulfill({
+      contentType: 'text/html',
+      body: '<html><head><link rel="icon" href="data:,"></head></html>',
+    }),
   );
   await page.goto(`${origin}/__seed`);
   await page.evaluate(async ({ local, secure }) => {
