@@ -1,6 +1,6 @@
-import { expect, type Page, test } from '@playwright/test';
 import type { DemoTestApi } from '../src/platform/demo';
 import { copyStatus, emptyStatus } from '../src/records';
+import { expect, type Page, test } from './fixtures';
 import { lockScreen, type SeedDevice, seed, storedForApp, storedState, typePin } from './support';
 
 declare global {

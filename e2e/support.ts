@@ -1,4 +1,3 @@
-import { expect, type Page, test } from '@playwright/test';
 import { AppLock } from '../src/app/appLock';
 import { DEFAULT_SMS_INTERVAL_SECONDS } from '../src/app/appSettings';
 import type { BiometricPlatform, SecureStore } from '../src/platform';
@@ -6,6 +5,7 @@ import type { DemoTestApi } from '../src/platform/demo';
 import { WebPreferences } from '../src/platform/web';
 import { createDevice, type DeviceStatus, type HistoryMessage } from '../src/records';
 import { DeviceStore } from '../src/store';
+import { expect, type Page, test } from './fixtures';
 
 // Helpers shared by the browser tests: stored state written by the app's own code and put into the
 // page's origin before the app runs, and the PIN pads.
