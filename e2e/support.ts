@@ -75,11 +75,15 @@ const noBiometrics: BiometricPlatform = {
   authenticate: async () => false,
 };
 
-/** What the app stores after registering `devices` under the PIN, written by the app's own store code. */
+/**
+ * What the app stores after registering `devices` under the PIN (and, with `biometricUnlock`, the fingerprint
+ * unlock switched on), written by the app's own store code.
+ */
 export async function storedState(
   pin: string,
   devices: readonly SeedDevice[],
   now: number,
+  options: { readonly biometricUnlock?: boolean } = {},
 ): Promise<StoredState> {
   const storage = new MapStorage();
   const preferences = new WebPreferences(storage);
@@ -101,7 +105,9 @@ export async function storedState(
     if (seed.status) await store.saveStatus(device.id, seed.status);
     for (const message of seed.history ?? []) await store.appendHistory(device.id, message);
   }
-  await new AppLock(secure, preferences, store, { clear: async () => {} }, noBiometrics).setPin(pin);
+  const lock = new AppLock(secure, preferences, store, { clear: async () => {} }, noBiometrics);
+  await lock.setPin(pin);
+  if (options.biometricUnlock) await lock.setBiometricEnabled(true);
   return { local: Object.fromEntries(storage.entries), secure: Object.fromEntries(secure.values) };
 }
 
