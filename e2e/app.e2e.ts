@@ -1,6 +1,6 @@
-import { expect, type Page, test } from '@playwright/test';
 import type { DemoTestApi } from '../src/platform/demo';
 import { copyStatus, emptyStatus } from '../src/records';
+import { expect, type Page, test } from './fixtures';
 import { lockScreen, type SeedDevice, seed, storedForApp, storedState, typePin } from './support';
 
 declare global {
@@ -10,7 +10,7 @@ declare global {
 }
 
 // The app as a person meets it on the demo phone: the start, the lock, the lock-out, the background
-// timeout, a panel's alarm arriving, and the full reset.
+// timeout, the phone's own windows over the lock screen, a panel's alarm arriving, and the full reset.
 
 const PIN = '1234';
 const WRONG_PIN = '0000';
@@ -26,6 +26,11 @@ const texts = Object.freeze({
   resetConfirm: 'حذف و شروع مجدد',
   oneTryLeft: 'رمز اشتباه است • ۱ تلاش باقی مانده',
   lockedOut: 'ورود موقتا قفل است؛ ۳۰ ثانیه صبر کنید',
+  fingerprintKey: 'اثر انگشت',
+  /** The demo phone's own: the simulator drawer and the system's fingerprint prompt. */
+  drawer: 'شبیه‌ساز گوشی',
+  biometricPrompt: 'احراز هویت لازم است',
+  biometricCancel: 'لغو',
 });
 
 /** Records, from the very first frame, the order in which the splash and the lock screen appear. */
@@ -45,8 +50,9 @@ async function watchAppearances(page: Page): Promise<void> {
 async function startLocked(
   page: Page,
   devices: readonly SeedDevice[] = [{ name: DEVICE_NAME, simNumber: PANEL_NUMBER }],
+  options: { readonly biometricUnlock?: boolean } = {},
 ) {
-  await seed(page, await storedState(PIN, devices, Date.now()));
+  await seed(page, await storedState(PIN, devices, Date.now(), options));
   await page.goto('/?demo');
   await expect(lockScreen(page).getByText(texts.lockTitle)).toBeVisible();
 }
@@ -120,6 +126,61 @@ test('leaving the app for 181 seconds locks it; 170 seconds does not', async ({ 
   await page.evaluate(() => window.__demoPhone?.leaveApp(181));
   await expect(lockScreen(page).getByText(texts.lockTitle)).toBeVisible();
   await expect(page.getByText(DEVICE_NAME)).toBeHidden();
+});
+
+test('the simulator drawer left open when the app locks keeps the keyboard until it is closed', async ({
+  page,
+}) => {
+  await startLocked(page);
+  await unlock(page);
+  await page.getByRole('button', { name: texts.drawer }).click();
+  const drawer = page.getByRole('dialog', { name: texts.drawer });
+  await drawer.getByRole('button', { name: 'خروج از برنامه به مدت ۳ دقیقه' }).click();
+  await expect(lockScreen(page).getByText(texts.lockTitle)).toBeVisible();
+  await expect(appLayer(page)).toHaveAttribute('inert', '');
+
+  // The drawer is the phone's, drawn over the lock screen: its fields take the focus and the typing.
+  const from = drawer.getByLabel('از شماره');
+  await from.clear();
+  await page.keyboard.type('09120001122');
+  await expect(from).toBeFocused();
+  await expect(from).toHaveValue('09120001122');
+  await drawer.getByRole('button', { name: 'بستن' }).click();
+  await expect(drawer).toHaveCount(0);
+
+  // The lock screen is still over the app and opens with the PIN typed on the keyboard.
+  await expect(page.getByText(DEVICE_NAME)).toBeHidden();
+  await lockScreen(page).getByTestId('pin-dots').click();
+  await page.keyboard.type(PIN);
+  await expect(lockScreen(page)).toHaveCount(0);
+  await expect(page.getByText(DEVICE_NAME)).toBeVisible();
+});
+
+test('the fingerprint prompt over the lock screen holds the focus, and cancelling it gives the PIN pad the keyboard', async ({
+  page,
+}) => {
+  await startLocked(page, undefined, { biometricUnlock: true });
+  const prompt = page.getByRole('dialog', { name: texts.biometricPrompt });
+  const cancel = prompt.getByRole('button', { name: texts.biometricCancel });
+  const pinDots = lockScreen(page).locator('[data-testid="pin-dot"][data-filled="true"]');
+
+  // The prompt the lock screen opens by itself, cancelled: the keyboard types into the pad.
+  await cancel.click();
+  await expect(prompt).toHaveCount(0);
+  await page.keyboard.type('12');
+  await expect(pinDots).toHaveCount(2);
+  await page.keyboard.press('Backspace');
+  await page.keyboard.press('Backspace');
+  await expect(pinDots).toHaveCount(0);
+
+  // Asked again from the fingerprint key: the phone's prompt has the focus while it is open.
+  await lockScreen(page).getByRole('button', { name: texts.fingerprintKey }).click();
+  await expect(prompt).toBeFocused();
+  await cancel.click();
+  await expect(prompt).toHaveCount(0);
+  await page.keyboard.type(PIN);
+  await expect(lockScreen(page)).toHaveCount(0);
+  await expect(page.getByText(DEVICE_NAME)).toBeVisible();
 });
 
 test('an alarm raised on a virtual panel shows the red notice and updates the card', async ({ page }) => {

@@ -1,10 +1,10 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
 import { modelByName } from '../src/catalog';
 import type { DemoTestApi } from '../src/platform/demo';
 import { parseReply } from '../src/replies';
 import { VirtualPanel } from '../src/simulator';
 import { deviceSecureKey } from '../src/store';
 import { outcomeMessage } from '../src/transport';
+import { expect, type Locator, type Page, test } from './fixtures';
 import { lockScreen, type StoredState, seed, shot, storedState, typePin } from './support';
 
 // The dashboard on the demo phone: sending to the virtual panels and seeing their replies arrive; and on

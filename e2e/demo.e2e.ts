@@ -1,5 +1,5 @@
-import { expect, type Page, test } from '@playwright/test';
 import type { DemoTestApi } from '../src/platform/demo';
+import { expect, type Page, test } from './fixtures';
 
 // Browser tests of the demo host: the page opened with "?demo", the simulator's drawer, and the demo
 // phone's test controls on `window.__demoPhone`.

@@ -1,8 +1,8 @@
-import { expect, type Page, test } from '@playwright/test';
 import { modelByName } from '../src/catalog';
 import { CommandBuilder } from '../src/commands';
 import type { DemoTestApi } from '../src/platform/demo';
 import { FACTORY_DEVICE_PASSWORD } from '../src/store';
+import { expect, type Page, test } from './fixtures';
 import { lockScreen, seed, startDemoPhone, storedState, tapPin, typePin } from './support';
 
 // What the lock keeps in the browser's storage across a reload: a running lock-out stays; and a PIN
@@ -22,22 +22,6 @@ const OLD_PASSWORD = '4821';
 const KEPT_PANEL = '09361110037';
 const NEW_PANEL = '09191110131';
 const notice = 'رمز ورود برنامه پیدا نشد؛ برای امنیت، رمزهای دستگاه\u200cها پاک شد و باید دوباره وارد شوند';
-
-let errors: string[] = [];
-
-test.beforeEach(async ({ page }) => {
-  errors = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(`${message.text()} ${message.location().url}`);
-  });
-  // The app page names no icon, so the browser asks for /favicon.ico, which the server lacks.
-  await page.route('**/favicon.ico', (route) => route.fulfill({ status: 204 }));
-});
-
-test.afterEach(() => {
-  expect(errors).toEqual([]);
-});
 
 test('a lock-out outlasts a reload', async ({ page }) => {
   await seed(page, await storedState(PIN, [{ name: 'خانه', simNumber: KEPT_PANEL }], Date.now()));

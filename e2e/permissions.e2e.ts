@@ -1,5 +1,5 @@
-import { expect, type Page, test } from '@playwright/test';
 import type { DemoTestApi } from '../src/platform/demo';
+import { expect, type Page, test } from './fixtures';
 import { lockScreen, seed, shot, storedForApp, storedState, tapPin, typePin } from './support';
 
 // Asking for the SMS permission on the demo phone (refused once, refused for good, restricted by a

@@ -1,5 +1,5 @@
-import { expect, type Page, test } from '@playwright/test';
 import type { DemoTestApi } from '../src/platform/demo';
+import { expect, type Page, test } from './fixtures';
 import { shot, tapPin } from './support';
 
 // Registering panels on the demo phone: a new user's whole first run, a second panel from the home

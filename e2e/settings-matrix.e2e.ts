@@ -1,10 +1,10 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
 import { type DeviceModel, DeviceFeature as F, hasFeature, DeviceModel as Models } from '../src/catalog';
 import type { DemoTestApi } from '../src/platform/demo';
 import type { HistoryMessage } from '../src/records';
 import { type SettingsPageKind, settingsIndex } from '../src/settings-pages/settingsIndex';
 import { type PanelState, readyPanels } from '../src/simulator';
 import { toPersianDigits as fa } from '../src/text';
+import { expect, type Locator, type Page, test } from './fixtures';
 import { jumpPastCooldown, seed, startDemoPhone, storedRecords, storedState, unlock } from './support';
 
 // Every settings page of every model on the demo phone, one ready panel per model: each card sends

@@ -1,5 +1,5 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
 import type { DemoTestApi } from '../src/platform/demo';
+import { expect, type Locator, type Page, test } from './fixtures';
 import { seed, startDemoPhone, storedState, unlock } from './support';
 
 declare global {

@@ -1,5 +1,5 @@
-import { expect, type Page, test } from '@playwright/test';
 import type { DemoTestApi } from '../src/platform/demo';
+import { expect, type Page, test } from './fixtures';
 import { seed, startDemoPhone, storedState, unlock } from './support';
 
 // The settings pages of an HV-37 on the demo phone: each command goes to the virtual panel, and the

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 
 test('the app page loads right-to-left in Persian', async ({ page }) => {
   await page.goto('/');

@@ -1,4 +1,3 @@
-import { expect, type Page, test } from '@playwright/test';
 import { AppLock } from '../src/app/appLock';
 import { DEFAULT_SMS_INTERVAL_SECONDS } from '../src/app/appSettings';
 import type { BiometricPlatform, SecureStore } from '../src/platform';
@@ -6,6 +5,7 @@ import type { DemoTestApi } from '../src/platform/demo';
 import { WebPreferences } from '../src/platform/web';
 import { createDevice, type DeviceStatus, type HistoryMessage } from '../src/records';
 import { DeviceStore } from '../src/store';
+import { expect, type Page, test } from './fixtures';
 
 // Helpers shared by the browser tests: stored state written by the app's own code and put into the
 // page's origin before the app runs, and the PIN pads.
@@ -75,11 +75,15 @@ const noBiometrics: BiometricPlatform = {
   authenticate: async () => false,
 };
 
-/** What the app stores after registering `devices` under the PIN, written by the app's own store code. */
+/**
+ * What the app stores after registering `devices` under the PIN (and, with `biometricUnlock`, the fingerprint
+ * unlock switched on), written by the app's own store code.
+ */
 export async function storedState(
   pin: string,
   devices: readonly SeedDevice[],
   now: number,
+  options: { readonly biometricUnlock?: boolean } = {},
 ): Promise<StoredState> {
   const storage = new MapStorage();
   const preferences = new WebPreferences(storage);
@@ -87,7 +91,9 @@ export async function storedState(
   const secure = new MapSecureStore();
   const store = new DeviceStore(preferences, secure);
   // The PIN first, as the first-run wizard sets it: a first PIN is refused once passwords are stored.
-  await new AppLock(secure, preferences, store, { clear: async () => {} }, noBiometrics).setPin(pin);
+  const lock = new AppLock(secure, preferences, store, { clear: async () => {} }, noBiometrics);
+  await lock.setPin(pin);
+  if (options.biometricUnlock) await lock.setBiometricEnabled(true);
   for (const [index, seed] of devices.entries()) {
     const device = createDevice(
       {
@@ -114,8 +120,12 @@ export async function storedState(
  * are not intercepted.
  */
 export async function seed(page: Page, state: StoredState, origin = ''): Promise<void> {
+  // An empty icon of its own, so that the browser does not ask the server for a /favicon.ico it lacks.
   await page.route('**/__seed', (route) =>
-    route.fulfill({ contentType: 'text/html', body: '<html></html>' }),
+    route.fulfill({
+      contentType: 'text/html',
+      body: '<html><head><link rel="icon" href="data:,"></head></html>',
+    }),
   );
   await page.goto(`${origin}/__seed`);
   await page.evaluate(async ({ local, secure }) => {

@@ -1,6 +1,6 @@
-import { type BrowserContext, expect, type Page, test } from '@playwright/test';
 import type { DemoTestApi } from '../src/platform/demo';
 import { takeoverTexts } from '../src/screens/takeover/takeoverTexts';
+import { expect, type Page, test } from './fixtures';
 import { seed, storedRecords, storedState, unlock } from './support';
 
 // The app open in two tabs of one browser profile: it runs in one of them at a time, and what each tab
@@ -10,23 +10,6 @@ const PIN = '1234';
 const DEVICE = { name: 'خانه', simNumber: '09361110037' };
 const FIRST_REPLY = 'دزدگیر فعال شد';
 const SECOND_REPLY = 'دزدگیر غیرفعال شد';
-
-/**
- * Collects every page error and console error of `page`; the test ends by finding none. The browser's
- * own request for /favicon.ico, which the build does not serve, is not the app's.
- */
-function watchErrors(page: Page, errors: string[]): Page {
-  page.on('pageerror', (error) => errors.push(`page error: ${error.message}`));
-  page.on('console', (message) => {
-    if (message.type() !== 'error' || message.location().url.endsWith('/favicon.ico')) return;
-    errors.push(`console error: ${message.text()}`);
-  });
-  return page;
-}
-
-async function newTab(context: BrowserContext, errors: string[]): Promise<Page> {
-  return watchErrors(await context.newPage(), errors);
-}
 
 const takeover = (page: Page) => page.getByTestId('takeover');
 
@@ -51,14 +34,13 @@ async function registerReply(page: Page, text: string): Promise<void> {
 test('two tabs of the web host: the second takes the app over, and the replies of both are kept', async ({
   context,
 }) => {
-  const errors: string[] = [];
-  const first = await newTab(context, errors);
+  const first = await context.newPage();
   await seed(first, await storedState(PIN, [DEVICE], Date.now()));
   await first.goto('/');
   await unlock(first, PIN);
   await registerReply(first, FIRST_REPLY);
 
-  const second = await newTab(context, errors);
+  const second = await context.newPage();
   await second.goto('/');
   await expect(takeover(second).getByRole('heading')).toHaveText(takeoverTexts.title);
   await expect(takeover(first)).toHaveCount(0);
@@ -79,16 +61,14 @@ test('two tabs of the web host: the second takes the app over, and the replies o
   const [device] = await store.loadDevices();
   const bodies = (await store.loadHistory(device?.id ?? '')).map((message) => message.body);
   expect(bodies).toEqual([FIRST_REPLY, SECOND_REPLY]);
-  expect(errors).toEqual([]);
 });
 
 test('two tabs of the demo phone: the phone runs in one tab at a time too', async ({ context }) => {
-  const errors: string[] = [];
-  const first = await newTab(context, errors);
+  const first = await context.newPage();
   await first.goto('/?demo');
   await first.waitForFunction(() => window.__demoPhone !== undefined);
 
-  const second = await newTab(context, errors);
+  const second = await context.newPage();
   await second.goto('/?demo');
   await expect(takeover(second)).toBeVisible();
   expect(await second.evaluate(() => window.__demoPhone)).toBeUndefined();
@@ -101,5 +81,4 @@ test('two tabs of the demo phone: the phone runs in one tab at a time too', asyn
   await useHere(first);
   await first.waitForFunction(() => window.__demoPhone !== undefined);
   expect(await first.evaluate(() => (window.__demoPhone as DemoTestApi).permission('sms'))).toBe('granted');
-  expect(errors).toEqual([]);
 });

@@ -141,4 +141,34 @@ describe('lock overlay', () => {
     expect(appLayer()).not.toHaveAttribute('inert');
     expect(screen.getByRole('dialog')).toHaveTextContent('پنجره برنامه');
   });
+
+  it('takes back the focus moved into the app, and leaves it in a window drawn beside the app', async () => {
+    const navigation = new Navigation();
+    const view = render(
+      <NavigationLayers
+        navigation={navigation}
+        home={<button type="button">برنامه</button>}
+        overlay={<Button>ورود</Button>}
+        history={null}
+      />,
+    );
+    const overlayLayer = view.container.querySelector('[data-layer="overlay"]') as HTMLElement;
+    // The host's own window over the app, with a modal's focus trap: the demo phone's drawer or its
+    // fingerprint prompt.
+    const phone = render(
+      <Dialog open aria-label="گوشی">
+        <DialogContent>
+          <input aria-label="شماره" />
+        </DialogContent>
+      </Dialog>,
+      { container: document.body.appendChild(document.createElement('div')) },
+    );
+    const field = await screen.findByLabelText('شماره');
+    act(() => field.focus());
+    expect(field).toHaveFocus();
+
+    phone.unmount();
+    act(() => screen.getByText('برنامه', { selector: 'button' }).focus());
+    expect(overlayLayer).toHaveFocus();
+  });
 });

@@ -49,6 +49,16 @@ function LayerScope({
   return <ThemeProvider theme={theme}>{children}</ThemeProvider>;
 }
 
+/** The element of the page's body that the app is drawn in: the outermost ancestor of `element` below the body. */
+function appElementOf(element: HTMLElement): HTMLElement {
+  const body = element.ownerDocument.body;
+  let outermost = element;
+  while (outermost.parentElement !== null && outermost.parentElement !== body) {
+    outermost = outermost.parentElement;
+  }
+  return outermost;
+}
+
 function OverlayLayer({
   navigation,
   children,
@@ -71,12 +81,22 @@ function OverlayLayer({
   useEffect(() => {
     const element = layer.current;
     if (!element) return;
-    const inside = (node: EventTarget | null) => node instanceof Node && element.contains(node);
-    if (!inside(document.activeElement)) element.focus({ preventScroll: true });
-    // Anything focused outside the overlay while it is shown (a stray portal, a snack bar) hands
-    // the focus back; the snack bars carry no actions, so nothing is lost.
+    // The overlay owns the focus within the app's own element, where every screen and every popup of
+    // the app is drawn. What the host draws beside that element, over the whole app (the demo phone's
+    // drawer, its settings page, its system prompts such as the fingerprint sheet), is another window:
+    // while it holds the focus it owns the keyboard. Pulling the focus away from it would only start a
+    // tug of war with its modal's own focus trap, each taking the focus back on the other's focus event.
+    const app = appElementOf(element);
+    const guarded = (node: EventTarget | null) =>
+      node instanceof Node && app.contains(node) && !element.contains(node);
+    const active = document.activeElement;
+    if (active === null || active === document.body || guarded(active)) {
+      element.focus({ preventScroll: true });
+    }
+    // Anything of the app focused outside the overlay while it is shown (a snack bar) hands the
+    // focus back; the snack bars carry no actions, so nothing is lost.
     const keepFocus = (event: FocusEvent) => {
-      if (!inside(event.target)) element.focus({ preventScroll: true });
+      if (guarded(event.target)) element.focus({ preventScroll: true });
     };
     document.addEventListener('focusin', keepFocus);
     return () => document.removeEventListener('focusin', keepFocus);
