@@ -1,7 +1,7 @@
 import type { DemoTestApi } from '../src/platform/demo';
 import { copyStatus, emptyStatus } from '../src/records';
 import { expect, type Page, test } from './fixtures';
-import { lockScreen, type SeedDevice, seed, storedForApp, storedState, typePin } from './support';
+import { lockScreen, painted, type SeedDevice, seed, storedForApp, storedState, typePin } from './support';
 
 declare global {
   interface Window {
@@ -120,7 +120,7 @@ test('leaving the app for 181 seconds locks it; 170 seconds does not', async ({ 
   await startLocked(page);
   await unlock(page);
   await page.evaluate(() => window.__demoPhone?.leaveApp(170));
-  await page.waitForTimeout(300);
+  await painted(page);
   await expect(lockScreen(page)).toHaveCount(0);
   await expect(page.getByText(DEVICE_NAME)).toBeVisible();
   await page.evaluate(() => window.__demoPhone?.leaveApp(181));

@@ -209,9 +209,23 @@ export async function tapPin(page: Page, pin: string): Promise<void> {
   for (const digit of pin) await page.getByRole('button', { name: digitKey(digit), exact: true }).click();
 }
 
-/** A screenshot among the test's outputs, once the transitions have settled. */
+/** Resolves once the page has painted twice: what an event just changed is on screen. */
+export async function painted(page: Page): Promise<void> {
+  await page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+  );
+}
+
+/** A screenshot among the test's outputs, once every transition that ends has ended. */
 export async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(350);
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.playState !== 'running' || animation.effect?.getComputedTiming().iterations === Infinity,
+      ),
+  );
   await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 }
 
