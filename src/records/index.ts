@@ -32,6 +32,8 @@ export {
   normalizePhone,
   ownerPhoneError,
   phoneMatchKey,
+  sameSender,
+  senderMatchKey,
   simNumberError,
 } from './phone';
 export { newRecordId } from './recordId';

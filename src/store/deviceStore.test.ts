@@ -13,6 +13,8 @@ describe('DeviceStore devices', () => {
     expect(await store.findDevice('x')).toBeNull();
     expect((await store.findDeviceBySender('+989350000000'))?.id).toBe('b');
     expect(await store.findDeviceBySender('09350000001')).toBeNull();
+    expect(await store.findDeviceBySender('+19350000000')).toBeNull();
+    expect(await store.findDeviceBySender('0019350000000')).toBeNull();
     expect(JSON.parse(preferences.getString('devices') ?? '')[1]).toMatchObject({
       id: 'b',
       ownerPhone: null,
@@ -47,6 +49,7 @@ describe('DeviceStore devices', () => {
   it.each([
     ['the same phone written differently keeps', '+98 912 345 6789', 5000],
     ['another phone drops', '09350000000', null],
+    ['the same phone as 00989… keeps', '00989123456789', 5000],
   ])('a SIM number change to %s the inbox-sync time', async (_, simNumber, expected) => {
     const { store } = await newStore();
     await store.saveDevice(device('a', { simNumber: '09123456789' }));

@@ -12,6 +12,7 @@ import {
   type JsonObject,
   type JsonValue,
   phoneMatchKey,
+  senderMatchKey,
   statusEquals,
   statusFromJson,
   statusToJson,
@@ -114,10 +115,14 @@ export class DeviceStore {
     return (await this.loadDevices()).find((device) => device.id === id) ?? null;
   }
 
-  /** The first device, in registration order, whose SIM number denotes the same phone as `number`. */
+  /**
+   * The first device, in registration order, whose SIM number is the same Iranian number as the
+   * sender `number`; none for a number of another country (`senderMatchKey`).
+   */
   async findDeviceBySender(number: string): Promise<Device | null> {
-    const key = phoneMatchKey(number);
-    return (await this.loadDevices()).find((device) => phoneMatchKey(device.simNumber) === key) ?? null;
+    const key = senderMatchKey(number);
+    if (key === null) return null;
+    return (await this.loadDevices()).find((device) => senderMatchKey(device.simNumber) === key) ?? null;
   }
 
   /**
