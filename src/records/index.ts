@@ -24,7 +24,7 @@ export {
   sourceTagOf,
 } from './history';
 export { type JsonObject, type JsonValue, RecordReadError } from './json';
-export { mergeStatus } from './mergeStatus';
+export { FUTURE_LIMIT_MS, mergeStatus } from './mergeStatus';
 export {
   deviceFieldMessage,
   deviceNameError,

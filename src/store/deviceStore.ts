@@ -319,6 +319,22 @@ export class DeviceStore {
     );
   }
 
+  /**
+   * The `readingFingerprint` under which the device's whole history was last read again, so that a
+   * synchronisation can leave a history alone that would read the same; null when none is kept.
+   */
+  async reparseFingerprint(id: string): Promise<string | null> {
+    return this.preferences.getString(devicePreferenceKey.reparseFingerprint + id) ?? null;
+  }
+
+  /** Keeps `fingerprint`, or forgets the kept one when it is null. Not announced: nothing shown depends on it. */
+  async setReparseFingerprint(id: string, fingerprint: string | null): Promise<void> {
+    const key = devicePreferenceKey.reparseFingerprint + id;
+    await this.deviceLocks.run(id, () =>
+      fingerprint === null ? this.preferences.remove(key) : this.preferences.setString(key, fingerprint),
+    );
+  }
+
   /** Epoch milliseconds of the last command sent to the device; null when none was. */
   async lastSent(id: string): Promise<number | null> {
     return this.preferences.getInt(devicePreferenceKey.lastSent + id) ?? null;

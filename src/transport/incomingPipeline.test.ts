@@ -136,6 +136,25 @@ describe('IncomingPipeline attribution', () => {
 });
 
 describe('IncomingPipeline inbox synchronisation', () => {
+  it('reads the stored history again at the first synchronisation only, while nothing changes a reading', async () => {
+    const read: string[] = [];
+    const parser: ReplyParser = (text, model, config) => {
+      read.push(text);
+      return parseReply(text, model, config);
+    };
+    const host = await hostWithDevices({ parser });
+    host.native.inbox.push(sms(alarm, 1), sms('برق قطع شد', 2));
+    await host.pipeline.sync();
+    expect(read).toEqual([alarm, 'برق قطع شد']);
+    host.native.inbox.push(sms('برق وصل شد', 3));
+    await host.pipeline.sync();
+    await host.pipeline.sync();
+    expect(read).toEqual([alarm, 'برق قطع شد', 'برق وصل شد']);
+    await host.store.saveDevice({ ...device, model: 'HV-45' });
+    await host.pipeline.sync();
+    expect(read.slice(3)).toEqual([alarm, 'برق قطع شد', 'برق وصل شد']);
+  });
+
   it('first reads the 30 days before registration, then from the newest SMS read', async () => {
     const host = await hostWithDevices();
     host.native.inbox.push(sms(alarm, (-20 * DAY) / SECOND), sms('برق قطع شد', (-40 * DAY) / SECOND));
