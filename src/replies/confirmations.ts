@@ -34,13 +34,12 @@ function stateOf(word: string | undefined): ArmState {
 }
 
 /**
- * Who armed the panel, between "توسط" and the state word: at least one character and no "سط", the end
- * of every "توسط". The search for the state word so stops at the next "توسط" instead of running on to
- * the end of the text from every one of them, which took quadratic time on a text of many
- * "سیستم توسط" without a state word. A run of "س" is followed by another letter than "ط", or ends the
- * source (the first alternative is a source of "س" alone); the shortest source still wins.
+ * Who armed the panel, between "توسط" and the state word: at least one character, and no "ط" but that
+ * of "خط" ("توسط خط تلفن"). Every "توسط" ends in "سط", so the search for the state word stops at the
+ * next "توسط" instead of running on to the end of the text from every one of them, which took
+ * quadratic time on a text of many "سیستم توسط" without a state word.
  */
-const SOURCE = '(س+|(?:[^س]|س+[^سط])+?س*)';
+const SOURCE = '((?:[^ط]|خط)+?)';
 
 const NOT_A_ZONE = /[^1-4]/g;
 
@@ -70,6 +69,8 @@ function toggleRow(row: number, word: string, title: string, key: string): Confi
  * Tried in this order; the first row that matches gives the result. Row 8 is tried before row 6:
  * both read "سیستم فعال شد توسط ریموت 4", and only row 8, which matches the whole text, keeps who
  * armed the panel. Row 8 matches no text that rows 1-5 or 7 would read, so every other text keeps its row.
+ * Row 6 has two entries, the arming with its source ("سیستم توسط ریموت 2 فعال شد") before the one
+ * without ("سیستم فعال شد"): two patterns of one form each, each quick to prove linear.
  */
 export const confirmationRows: readonly ConfirmationRow[] = Object.freeze([
   { row: 1, pattern: /newpassword/i, result: () => reply({ title: 'رمز قسمت تغییر کرد' }) },
@@ -121,8 +122,14 @@ export const confirmationRows: readonly ConfirmationRow[] = Object.freeze([
   {
     row: 6,
     keyword: 'فعالشد',
-    pattern: new RegExp(`(دستگاه|دزدگیر|سیستم)(?:توسط${SOURCE})?${STATE}شد`),
+    pattern: new RegExp(`(دستگاه|دزدگیر|سیستم)توسط${SOURCE}${STATE}شد`),
     result: (match) => armResult(stateOf(match[3]), sourceLabel(match[2])),
+  },
+  {
+    row: 6,
+    keyword: 'فعالشد',
+    pattern: new RegExp(`(دستگاه|دزدگیر|سیستم)${STATE}شد`),
+    result: (match) => armResult(stateOf(match[2])),
   },
   {
     row: 7,

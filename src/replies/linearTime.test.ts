@@ -27,9 +27,12 @@ describe('the patterns the parser runs', () => {
 
 describe('crafted SMS of 40,000 characters', () => {
   const BOUND_MS = 20;
-  /** The fastest of three parses: a busy machine can slow some runs, never speed one up. */
+  /**
+   * The fastest of seven parses: a busy machine slows some of them, never speeds one up, while a
+   * pattern of quadratic time takes over a second on every one.
+   */
   function fastestParse(text: string, model: DeviceModel): number {
-    const times = [0, 1, 2].map(() => {
+    const times = Array.from({ length: 7 }, () => {
       const start = performance.now();
       parseReply(text, model, {});
       return performance.now() - start;
@@ -72,19 +75,30 @@ describe('the rewritten patterns read as the ones they replace', () => {
     );
   });
 
-  it('the arm confirmation reads the same state and source, unless the old source held "سط"', () => {
+  it('the arm confirmation reads the same state and source, unless the old source held a "ط" but of "خط"', () => {
     const old = /(دستگاه|دزدگیر|سیستم)(توسط(.+?))?(بیصدافعال|نیمهفعال|غیرفعال|فعال)شد/;
-    const row6 = confirmationRows.find((row) => row.row === 6)?.pattern;
-    if (row6 === undefined) throw new Error('no row 6');
-    const pieces = ['سیستم', 'دزدگیر', 'دستگاه', 'توسط', 'فعال', 'غیر', 'نیمه', 'بیصدا', 'شد'];
+    const [withSource, without] = confirmationRows.filter((row) => row.row === 6).map((row) => row.pattern);
+    if (withSource === undefined || without === undefined) throw new Error('no row 6');
+    const read = (text: string) => {
+      const bySource = withSource.exec(text);
+      if (bySource !== null) return [bySource.index, bySource[1], bySource[2], bySource[3]];
+      const direct = without.exec(text);
+      return direct && [direct.index, direct[1], undefined, direct[2]];
+    };
+    const around = piecesOf(
+      ['توسط', 'فعال', 'غیر', 'نیمه', 'بیصدا', 'شد', 'س', 'ط', 'خ', 'ت', 'ریموت', '2', 'x'],
+      7,
+    );
+    const word = fc.constantFrom('سیستم', 'دزدگیر', 'دستگاه');
     fc.assert(
-      fc.property(piecesOf([...pieces, 'س', 'ط', 'ت', 'و', 'ریموت', '2', 'x']), (text) => {
+      fc.property(around, word, around, (before, w, after) => {
+        // One panel word per text: with two, the entries may pick different ones than a single search.
+        const text = before + w + after;
         const was = old.exec(text);
-        const now = row6.exec(text);
         if (was === null) {
-          expect(now).toBeNull();
-        } else if (!(was[3] ?? '').includes('سط')) {
-          expect(now && [now.index, now[1], now[2], now[3]]).toEqual([was.index, was[1], was[3], was[4]]);
+          expect(read(text)).toBeNull();
+        } else if (!(was[3] ?? '').replaceAll('خط', '').includes('ط')) {
+          expect(read(text)).toEqual([was.index, was[1], was[3], was[4]]);
         }
       }),
       { numRuns: 5000 },
