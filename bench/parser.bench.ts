@@ -1,5 +1,6 @@
-// Reply parser throughput over the whole reply corpus, beside the cost of compactText alone, and the
-// time to re-read a full message history (300 replies), warm and in a fresh process. One thread, one core.
+// Reply parser throughput over the whole reply corpus, beside the cost of compactText alone, the
+// time to re-read a full message history (300 replies), warm and in a fresh process, and the worst
+// parse time of a crafted SMS of the longest concatenated length. One thread, one core.
 //
 // A fresh process's first read is measured in child processes (several, reported as the median), for
 // two histories: the whole corpus, where every recogniser and pattern meets its first use, and one
@@ -8,6 +9,7 @@ import { spawnSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { modelByName } from '../src/catalog';
 import { parseReply, type ReplyConfig } from '../src/replies';
+import { adversarialTexts, LONGEST_SMS } from '../src/replies/adversarialTexts';
 import { replyCorpus } from '../src/replies/replyCorpus';
 import { compactText } from '../src/text';
 
@@ -15,6 +17,8 @@ const TARGET_PER_SECOND = 100_000;
 const HISTORY_SIZE = 300;
 const HISTORY_TARGET_MS = 5;
 const FRESH_RUNS = 7;
+const CRAFTED_TARGET_MS = 20;
+const CRAFTED_RUNS = 5;
 
 interface Message {
   readonly text: string;
@@ -83,6 +87,23 @@ function timeHistory(history: readonly Message[]): number {
 const median = (values: readonly number[]): number =>
   [...values].sort((a, b) => a - b)[values.length >> 1] ?? Number.NaN;
 
+/** The slowest crafted text of `LONGEST_SMS` characters, by the median of `CRAFTED_RUNS` parses on each model. */
+function worstCrafted(): { readonly name: string; readonly ms: number } {
+  let worst = { name: '', ms: 0 };
+  for (const [name, text] of adversarialTexts(LONGEST_SMS)) {
+    for (const model of [modelByName('HV-37'), modelByName('HV-31')]) {
+      const times = Array.from({ length: CRAFTED_RUNS }, () => {
+        const start = performance.now();
+        sink += parseReply(text, model, {}).title.length;
+        return performance.now() - start;
+      });
+      const ms = median(times);
+      if (ms > worst.ms) worst = { name: `${name}, ${model.displayName}`, ms };
+    }
+  }
+  return worst;
+}
+
 /** The first read of `name` in each of `FRESH_RUNS` new processes running this file. */
 function freshReads(name: HistoryName): number[] {
   const script = fileURLToPath(import.meta.url);
@@ -108,6 +129,8 @@ if (childHistory === 'corpus' || childHistory === 'device') {
   const parsePerSecond = throughput(parseAll, 2);
   const compactPerSecond = throughput(compactAll, 2);
   const medianHistoryMs = median(Array.from({ length: 100 }, () => timeHistory(histories.corpus)));
+  const crafted = worstCrafted();
+  const craftedCount = adversarialTexts(LONGEST_SMS).length;
 
   console.log(`corpus: ${messages.length} messages`);
   console.log('');
@@ -122,6 +145,9 @@ if (childHistory === 'corpus' || childHistory === 'device') {
   console.log(`first read in a fresh process, median of ${FRESH_RUNS}:`);
   console.log(`  ${"whole corpus (every pattern's first use)".padEnd(44)}${range(freshCorpus)}`);
   console.log(`  ${`one device (${deviceKinds.length} kinds of message)`.padEnd(44)}${range(freshDevice)}`);
+  console.log(
+    `crafted SMS of ${format(LONGEST_SMS)} characters (255 × 153), worst of ${craftedCount} (median of ${CRAFTED_RUNS}): ${ms(crafted.ms)} (${crafted.name})`,
+  );
   console.log('');
   console.log(
     `target parseReply >= ${format(TARGET_PER_SECOND)} msg/s: ${verdict(parsePerSecond >= TARGET_PER_SECOND)}`,
@@ -132,5 +158,10 @@ if (childHistory === 'corpus' || childHistory === 'device') {
   console.log(
     `  first read in a fresh process, whole corpus: ${verdict(median(freshCorpus) < HISTORY_TARGET_MS)}; one device: ${verdict(median(freshDevice) < HISTORY_TARGET_MS)}`,
   );
+  console.log(
+    `target crafted SMS < ${CRAFTED_TARGET_MS} ms each: ${verdict(crafted.ms < CRAFTED_TARGET_MS)}`,
+  );
+  // A crafted SMS is a fault, not a slow machine: the bound is far above a normal parse.
+  if (crafted.ms >= CRAFTED_TARGET_MS) process.exitCode = 1;
   if (sink === 0) console.log('(no output)');
 }

@@ -1,4 +1,6 @@
-// One synchronisation over 50 devices, each holding 300 history entries and finding 20 new inbox SMS.
+// Synchronisation over 50 devices, each holding 300 history entries: with nothing new and nothing that
+// changes a reading (each history is left as it was read), with every history read again (as after a change
+// of the parser's rules), and finding 20 new inbox SMS per device.
 import { performance } from 'node:perf_hooks';
 import { modelByName } from '../src/catalog';
 import { type HistoryMessage, historyMessageToJson } from '../src/records';
@@ -11,6 +13,7 @@ const HISTORY = 300;
 const NEW_SMS = 20;
 const TOTAL_TARGET_MS = 1000;
 const TURN_TARGET_MS = 50;
+const RUNS = 5;
 
 const panelTexts = [
   'سیستم فعال شد',
@@ -56,8 +59,33 @@ for (let d = 0; d < DEVICES; d++) {
   await host.store.setInboxSyncedAt(device.id, syncedAt);
 }
 
-// Started as the app root starts it (following device changes); its first synchronisation finds nothing new.
+const median = (values: readonly number[]): number =>
+  [...values].sort((a, b) => a - b)[values.length >> 1] ?? Number.NaN;
+
+/** `run` `count` times, one after another. */
+async function sequence(count: number, run: () => Promise<number>): Promise<number[]> {
+  const results: number[] = [];
+  for (let i = 0; i < count; i++) results.push(await run());
+  return results;
+}
+
+async function timedSync(): Promise<number> {
+  const start = performance.now();
+  await host.pipeline.sync();
+  return performance.now() - start;
+}
+
+// Started as the app root starts it (following device changes); its first synchronisation finds nothing new
+// and reads every history once, under today's rules.
 await host.pipeline.start();
+const unchanged = median(await sequence(RUNS, timedSync));
+const fullReads = median(
+  await sequence(RUNS, async () => {
+    for (let d = 0; d < DEVICES; d++) await host.store.setReparseFingerprint(`dev${d}`, null);
+    return timedSync();
+  }),
+);
+
 for (let d = 0; d < DEVICES; d++) {
   for (let n = 0; n < NEW_SMS; n++) {
     host.native.inbox.push({
@@ -87,7 +115,11 @@ const mean = turns.reduce((a, b) => a + b, 0) / turns.length;
 const stored = await host.store.loadHistory('dev0');
 const recorded = stored.filter((e) => e.at > syncedAt).length;
 
-console.log(`devices ${DEVICES}, history ${HISTORY} each, new inbox SMS ${NEW_SMS} each`);
+console.log(`devices ${DEVICES}, history ${HISTORY} each`);
+console.log(
+  `sync with nothing changed ${unchanged.toFixed(1)} ms; with every history read again ${fullReads.toFixed(1)} ms (medians of ${RUNS})`,
+);
+console.log(`new inbox SMS ${NEW_SMS} each:`);
 console.log(`inbox SMS recorded for dev0: ${recorded}, history kept: ${stored.length}`);
 console.log(
   `total ${total.toFixed(1)} ms (target < ${TOTAL_TARGET_MS} ms): ${total < TOTAL_TARGET_MS ? 'met' : 'NOT met'}`,

@@ -24,7 +24,7 @@ export {
   sourceTagOf,
 } from './history';
 export { type JsonObject, type JsonValue, RecordReadError } from './json';
-export { mergeStatus } from './mergeStatus';
+export { FUTURE_LIMIT_MS, mergeStatus } from './mergeStatus';
 export {
   deviceFieldMessage,
   deviceNameError,
@@ -32,6 +32,8 @@ export {
   normalizePhone,
   ownerPhoneError,
   phoneMatchKey,
+  sameSender,
+  senderMatchKey,
   simNumberError,
 } from './phone';
 export { newRecordId } from './recordId';

@@ -1,7 +1,7 @@
 import { type DeviceStatus, emptyStatus, type OutputStates, type StatusUpdate } from './status';
 
 /** Messages dated further ahead of the clock than this are ignored, and stamps beyond it are bogus. */
-const FUTURE_LIMIT_MS = 120_000;
+export const FUTURE_LIMIT_MS = 120_000;
 
 /**
  * Applies what one message says (`update`) to `current`, field by field: a field takes the

@@ -12,10 +12,33 @@ export function normalizePhone(text: string): string {
   return digits;
 }
 
-/** The last ten digits of the normalised number: two numbers with the same key are the same phone. */
+/**
+ * The last ten digits of the normalised number. Stored numbers are compared by it (a device's SIM
+ * number that keeps its key denotes the same phone); an SMS sender is attributed by `senderMatchKey`.
+ */
 export function phoneMatchKey(text: string): string {
   const phone = normalizePhone(text);
   return phone.length > 10 ? phone.slice(-10) : phone;
+}
+
+/** An Iranian number in the national form `normalizePhone` gives: the trunk "0" and ten digits. */
+const IRANIAN_NATIONAL = /^0[1-9][0-9]{9}$/u;
+
+/**
+ * The key by which an SMS sender is attributed to a panel: `phoneMatchKey` of an Iranian number
+ * ("09…", "9…" of ten digits, "989…", "+989…", "00989…"), or null for any other number. A number
+ * with another country code ("+1…", "001…", "+44…") or a longer digit string that merely ends in
+ * the same ten digits denotes another phone and never gets a key.
+ */
+export function senderMatchKey(text: string): string | null {
+  const phone = normalizePhone(text);
+  return IRANIAN_NATIONAL.test(phone) ? phoneMatchKey(phone) : null;
+}
+
+/** True when both numbers denote the same Iranian phone (see `senderMatchKey`). */
+export function sameSender(a: string, b: string): boolean {
+  const key = senderMatchKey(a);
+  return key !== null && key === senderMatchKey(b);
 }
 
 export function isValidMobile(text: string): boolean {

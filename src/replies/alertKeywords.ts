@@ -7,6 +7,15 @@ const CHARGE_WORDS = /ریال|تومان|اعتبار|شارژ|موجودی/;
 const BALANCE = /balance/i;
 const SENSOR_BATTERY = /باتری|باطری/;
 
+/** The patterns of the alert stage. */
+export const alertKeywordPatterns: readonly RegExp[] = [
+  ZONE,
+  ALARM_WORDS,
+  CHARGE_WORDS,
+  BALANCE,
+  SENSOR_BATTERY,
+];
+
 /** The digit of the first "زون" + digit, as a detail line; null when the text names no zone. */
 function zoneDetail(compact: string): string | null {
   const zone = ZONE.exec(compact)?.[1];

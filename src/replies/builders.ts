@@ -33,6 +33,9 @@ const sourceRuleList: SourceRule[] = [
 ];
 const sourceRules: readonly SourceRule[] = Object.freeze(sourceRuleList);
 
+/** The patterns that read an arm source. */
+export const sourcePatterns: readonly RegExp[] = sourceRules.map(([pattern]) => pattern);
+
 /** The display label of the panel's word for an arm source; the word itself when it is none of the known ones. */
 export function sourceLabel(raw: string | null | undefined): string | null {
   if (!raw) return null;

@@ -18,9 +18,10 @@ export interface ConfirmationRow {
   readonly result: (match: RegExpExecArray, model: DeviceModel) => ParsedReply;
 }
 
-const STATE = '(بیصدافعال|نیمهفعال|غیرفعال|فعال)';
+/** A state word of the table below: "فعال", after "بیصدا", "نیمه" or "غیر" when one precedes it. */
+const STATE = '((?:بیصدا|نیمه|غیر)?فعال)';
 
-/** State words of the arm confirmations; the alternation lists the longer words first. */
+/** State words of the arm confirmations. */
 const stateWords: Readonly<Record<string, ArmState>> = Object.freeze({
   بیصدافعال: 'silent',
   نیمهفعال: 'partset',
@@ -31,6 +32,16 @@ const stateWords: Readonly<Record<string, ArmState>> = Object.freeze({
 function stateOf(word: string | undefined): ArmState {
   return stateWords[word ?? ''] ?? 'armed';
 }
+
+/**
+ * Who armed the panel, between "توسط" and the state word: at least one character, and no "ط" but that
+ * of "خط" ("توسط خط تلفن"). Every "توسط" ends in "سط", so the search for the state word stops at the
+ * next "توسط" instead of running on to the end of the text from every one of them, which took
+ * quadratic time on a text of many "سیستم توسط" without a state word.
+ */
+const SOURCE = '((?:[^ط]|خط)+?)';
+
+const NOT_A_ZONE = /[^1-4]/g;
 
 const group = (match: RegExpExecArray, index: number): string => match[index] ?? '';
 const number = (match: RegExpExecArray, index: number): number => readInteger(group(match, index));
@@ -58,6 +69,8 @@ function toggleRow(row: number, word: string, title: string, key: string): Confi
  * Tried in this order; the first row that matches gives the result. Row 8 is tried before row 6:
  * both read "سیستم فعال شد توسط ریموت 4", and only row 8, which matches the whole text, keeps who
  * armed the panel. Row 8 matches no text that rows 1-5 or 7 would read, so every other text keeps its row.
+ * Row 6 has two entries, the arming with its source ("سیستم توسط ریموت 2 فعال شد") before the one
+ * without ("سیستم فعال شد"): two patterns of one form each, each quick to prove linear.
  */
 export const confirmationRows: readonly ConfirmationRow[] = Object.freeze([
   { row: 1, pattern: /newpassword/i, result: () => reply({ title: 'رمز قسمت تغییر کرد' }) },
@@ -67,7 +80,7 @@ export const confirmationRows: readonly ConfirmationRow[] = Object.freeze([
     pattern: /دسترسی(رمز|ریموت|حافظه)شماره(\d+)بهزونهای([\dو,،]+)/,
     result: (match) => {
       const kind = partitionKinds[group(match, 1)] ?? 'حافظه';
-      const zones = [...group(match, 3).replace(/[^1-4]/g, '')].map((zone) => persianInteger(Number(zone)));
+      const zones = [...group(match, 3).replace(NOT_A_ZONE, '')].map((zone) => persianInteger(Number(zone)));
       return reply({
         title: `پارتیشن ${kind} ${persianInteger(number(match, 2))} تایید شد`,
         detail: `زونهای ${zones.join('، ')}`,
@@ -109,8 +122,14 @@ export const confirmationRows: readonly ConfirmationRow[] = Object.freeze([
   {
     row: 6,
     keyword: 'فعالشد',
-    pattern: new RegExp(`(دستگاه|دزدگیر|سیستم)(توسط(.+?))?${STATE}شد`),
-    result: (match) => armResult(stateOf(match[4]), sourceLabel(match[3])),
+    pattern: new RegExp(`(دستگاه|دزدگیر|سیستم)توسط${SOURCE}${STATE}شد`),
+    result: (match) => armResult(stateOf(match[3]), sourceLabel(match[2])),
+  },
+  {
+    row: 6,
+    keyword: 'فعالشد',
+    pattern: new RegExp(`(دستگاه|دزدگیر|سیستم)${STATE}شد`),
+    result: (match) => armResult(stateOf(match[2])),
   },
   {
     row: 7,
@@ -221,6 +240,12 @@ export const confirmationRows: readonly ConfirmationRow[] = Object.freeze([
   },
   toggleRow(25, 'کنترلباتماس', 'کنترل با خط تلفن', 'landlineControl'),
 ]);
+
+/** The patterns of the confirmation stage. */
+export const confirmationPatterns: readonly RegExp[] = [
+  ...confirmationRows.map((row) => row.pattern),
+  NOT_A_ZONE,
+];
 
 /** Stage 8: the panel's confirmation of a command. */
 export function parseConfirmation(compact: string, model: DeviceModel): ParsedReply | null {

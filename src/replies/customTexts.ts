@@ -31,6 +31,11 @@ function compactStoredText(text: string): string {
   return compact;
 }
 
+/** The configuration key of a slot's stored text. */
+export function customTextKey(slot: CustomTextSlot): string {
+  return `text${slot.code}`;
+}
+
 /**
  * The model's slots whose configuration holds a non-blank text under "text" + code, longest compact
  * text first (ties in catalog order), so that a text containing another one wins over it.
@@ -38,7 +43,7 @@ function compactStoredText(text: string): string {
 export function customTextList(model: DeviceModel, config: ReplyConfig): readonly CustomTextEntry[] {
   const entries: CustomTextEntry[] = [];
   for (const slot of model.customTextSlots) {
-    const value = config[`text${slot.code}`];
+    const value = config[customTextKey(slot)];
     if (typeof value !== 'string') continue;
     const compact = compactStoredText(value);
     if (compact !== '') entries.push({ slot, compact, length: [...compact].length });
@@ -49,7 +54,16 @@ export function customTextList(model: DeviceModel, config: ReplyConfig): readonl
 
 const NEW_PASSWORD = /newpassword/i;
 const ECHO_AFTER_OK = /^OK\s*>+\s*(.+)$/is;
-const ECHO_BEFORE_OK = /^(.+?)\s*>+\s*OK$/is;
+/**
+ * "text >> OK": the text is what precedes the blanks and the ">" run before the final "OK". It ends in
+ * a character that is neither a blank nor ">", or in a ">" and the blank after it (trimmed off below);
+ * a text of blanks only, or a ">" before a longer ">" run, is one character. So split, the message is
+ * tried once per position from its end, where a lazy "^(.+?)" took quadratic time on a run of ">".
+ */
+const ECHO_BEFORE_OK = /^(.*(?:[^\s>]|>\s)|\s|>)\s*>+\s*OK$/is;
+
+/** The patterns of the custom-text stages. */
+export const customTextPatterns: readonly RegExp[] = [NEW_PASSWORD, ECHO_AFTER_OK, ECHO_BEFORE_OK];
 
 /** Stage 2: the panel's confirmation that it stored a text ("OK > text" or "text >> OK"). */
 export function parseCustomTextEcho(

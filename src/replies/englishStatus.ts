@@ -16,6 +16,20 @@ const ANY_DIGIT = /[0-9]/;
 const ANY_LETTER = /[A-Z]/;
 const NOT_A_LETTER = /[^A-Z]/g;
 
+/** The patterns of the English status stage. */
+export const englishStatusPatterns: readonly RegExp[] = [
+  OUTPUT,
+  ARM,
+  POWER,
+  VOLTAGE,
+  BATTERY,
+  SIGNAL,
+  FUSE,
+  ANY_DIGIT,
+  ANY_LETTER,
+  NOT_A_LETTER,
+];
+
 const armWords: Readonly<Record<string, ArmState>> = Object.freeze({
   DISARM: 'disarmed',
   PARTSET: 'partset',

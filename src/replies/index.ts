@@ -17,6 +17,13 @@ export {
   type ParsedReply,
   type ReplyConfig,
 } from './parsedReply';
-export { isMomentaryOutput, parseReply, parseReplyPreview } from './parser';
+export { isMomentaryOutput, parseReply, parseReplyPreview, parserSettingKeys } from './parser';
 export { parsePersianStatus } from './persianStatus';
+export {
+  PARSER_RULES_VERSION,
+  type PatternSource,
+  parserPatterns,
+  parserRulesFingerprint,
+  readingFingerprint,
+} from './rules';
 export { parseStatusQuery } from './statusQuery';

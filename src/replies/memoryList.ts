@@ -6,6 +6,9 @@ import { allMatches } from './patterns';
 /** "M" + slot + ":" + number, as the panels list their phone memories; the number may be empty. */
 const MEMORY_ENTRY = /M\s*(\d{1,2})\s*:\s*([0-9+*#]*)/g;
 
+/** The patterns of the memory-list stage. */
+export const memoryListPatterns: readonly RegExp[] = [MEMORY_ENTRY];
+
 /** Stage 1: a list of phone memories, read from the normalised text. */
 export function parseMemoryList(normalized: string): ParsedReply | null {
   if (!normalized.includes('M')) return null;

@@ -5,6 +5,9 @@ import { noOutputs, outputItem, readingUpdate } from './statusReport';
 
 const LISTED_OUTPUT = /خروجی([1-4]):?(روشن|خاموش|غیرفعال|فعال)/g;
 
+/** The patterns of the output-list stage. */
+export const outputListPatterns: readonly RegExp[] = [LISTED_OUTPUT];
+
 /** Stage 5: several outputs in one message (a single one is left to the confirmations). */
 export function parseOutputList(compact: string): ParsedReply | null {
   if (!compact.includes('خروجی')) return null;

@@ -3,7 +3,7 @@ import { copyStatus, type DeviceStatus, withOutput } from '../records';
 import { normalizeText } from '../text';
 import { parseAlertKeywords } from './alertKeywords';
 import { parseConfirmation } from './confirmations';
-import { parseCustomTextAlert, parseCustomTextEcho } from './customTexts';
+import { customTextKey, parseCustomTextAlert, parseCustomTextEcho } from './customTexts';
 import { parseEnglishStatus } from './englishStatus';
 import { parseMemoryList } from './memoryList';
 import { persianInteger } from './numbers';
@@ -13,6 +13,9 @@ import { parsePersianStatus } from './persianStatus';
 import { parseStatusQuery } from './statusQuery';
 
 const WHITESPACE = /\s/gu;
+
+/** The patterns of the parser itself, beside those of its stages. */
+export const parserOwnPatterns: readonly RegExp[] = [WHITESPACE];
 
 /** One SMS prepared once for all recognisers. */
 interface PreparedText {
@@ -52,9 +55,22 @@ export function parseReplyPreview(text: string, model: DeviceModel, config: Repl
   return genericReply;
 }
 
+const momentaryKey = (n: number): string => `outputMode${n}`;
+
+/** The outputs a reply can report on; the momentary rule reads the mode of each. */
+const OUTPUT_NUMBERS: readonly number[] = [1, 2, 3, 4];
+
 /** True when output `n` is configured as momentary: it switches back off by itself. */
 export function isMomentaryOutput(config: ReplyConfig, n: number): boolean {
-  return config[`outputMode${n}`] === 'momentary';
+  return config[momentaryKey(n)] === 'momentary';
+}
+
+/**
+ * Every configuration key `parseReply` reads for `model`: the stored custom texts and the output
+ * modes. A reading of the device's messages can change only when one of their values does.
+ */
+export function parserSettingKeys(model: DeviceModel): readonly string[] {
+  return [...model.customTextSlots.map(customTextKey), ...OUTPUT_NUMBERS.map(momentaryKey)];
 }
 
 /**

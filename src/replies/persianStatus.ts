@@ -13,8 +13,15 @@ const armWords: readonly (readonly [word: string, state: ArmState])[] = Object.f
   ['سیستمفعال', 'armed'],
 ]);
 
-/** "1 روشن", "۲) خاموش", "3- روشن": searched in the normalised text, blanks kept. */
-const OUTPUT = /([1-4])\s*[:\-.)]?\s*(روشن|خاموش)/g;
+/**
+ * "1 روشن", "۲) خاموش", "3- روشن": searched in the normalised text, blanks kept. The blanks after the
+ * digit and those after the mark are one run each, never two runs that could split one run of
+ * blanks in every possible way.
+ */
+const OUTPUT = /([1-4])\s*(?:[:\-.)]\s*)?(روشن|خاموش)/g;
+
+/** The patterns of the Persian status stage. */
+export const persianStatusPatterns: readonly RegExp[] = [OUTPUT];
 
 /** Stage 4: the Persian status reply. */
 export function parsePersianStatus(normalized: string, compact: string): ParsedReply | null {

@@ -7,6 +7,9 @@ const POWER_CUT = /برق(?:ورودی)?قطع|قطعبرق/;
 const POWER_PRESENT = /برق(?:ورودی)?(?:وصل|برقرار)|وصلبرق|وصلشدنبرق/;
 const BATTERY = /(باطری|باتری):?(سالم|ضعیف|خراب|معیوب)/;
 
+/** The patterns of the status-query stage (also read by the Persian status stage). */
+export const statusQueryPatterns: readonly RegExp[] = [ARM_QUERY, POWER_CUT, POWER_PRESENT, BATTERY];
+
 /** Mains power as a Persian reply words it: false cut, true present, null not mentioned. */
 export function readPower(compact: string): boolean | null {
   // Every wording of either state names "برق".

@@ -13,6 +13,8 @@ describe('DeviceStore devices', () => {
     expect(await store.findDevice('x')).toBeNull();
     expect((await store.findDeviceBySender('+989350000000'))?.id).toBe('b');
     expect(await store.findDeviceBySender('09350000001')).toBeNull();
+    expect(await store.findDeviceBySender('+19350000000')).toBeNull();
+    expect(await store.findDeviceBySender('0019350000000')).toBeNull();
     expect(JSON.parse(preferences.getString('devices') ?? '')[1]).toMatchObject({
       id: 'b',
       ownerPhone: null,
@@ -47,6 +49,7 @@ describe('DeviceStore devices', () => {
   it.each([
     ['the same phone written differently keeps', '+98 912 345 6789', 5000],
     ['another phone drops', '09350000000', null],
+    ['the same phone as 00989… keeps', '00989123456789', 5000],
   ])('a SIM number change to %s the inbox-sync time', async (_, simNumber, expected) => {
     const { store } = await newStore();
     await store.saveDevice(device('a', { simNumber: '09123456789' }));
@@ -65,6 +68,7 @@ describe('DeviceStore devices', () => {
       await store.setInboxSyncedAt(id, T0);
       await store.setLastSent(id, T0);
       await store.setPartPassword(id, 1, '2222');
+      await store.setReparseFingerprint(id, 'f1');
     }
     announced.length = 0;
     await store.deleteDevice('gone');
@@ -72,7 +76,7 @@ describe('DeviceStore devices', () => {
       ...new Set([...preferences.keys(), ...preferences.persisted().keys(), ...secure.keys()]),
     ];
     expect(everyKey.filter((key) => key.includes('gone'))).toEqual([]);
-    expect(everyKey.filter((key) => key.includes('kept'))).toHaveLength(8);
+    expect(everyKey.filter((key) => key.includes('kept'))).toHaveLength(9);
     expect((await store.loadDevices()).map((d) => d.id)).toEqual(['kept']);
     expect(secure.keys()).toContain('pin_hash');
     expect(announced).toEqual(['gone']);
@@ -161,6 +165,18 @@ describe('DeviceStore passwords and times', () => {
     expect(await store.inboxSyncedAt('a')).toBe(T0 + 1);
     expect(announced).toEqual(['a']);
   });
+
+  it('keeps and forgets the re-read fingerprint under its own key, without an announcement', async () => {
+    const { store, preferences, announced } = await newStore();
+    expect(await store.reparseFingerprint('a')).toBeNull();
+    await store.setReparseFingerprint('a', 'f1');
+    expect(preferences.persisted().get('reparse_fingerprint_a')).toBe('f1');
+    expect(await store.reparseFingerprint('a')).toBe('f1');
+    await store.setReparseFingerprint('a', null);
+    expect(await store.reparseFingerprint('a')).toBeNull();
+    expect(preferences.keys()).toEqual([]);
+    expect(announced).toEqual([]);
+  });
 });
 
 describe('DeviceStore reset', () => {
@@ -172,6 +188,7 @@ describe('DeviceStore reset', () => {
     await store.saveDevice(device('a'), '1111');
     await store.saveDevice(device('b'), '2222');
     await store.setPartPassword('b', 2, '3333');
+    await store.setReparseFingerprint('b', 'f1');
     announced.length = 0;
     await store.resetAll();
     expect(preferences.keys()).toEqual([]);

@@ -19,6 +19,7 @@ import {
   type JsonObject,
   type JsonValue,
   phoneMatchKey,
+  senderMatchKey,
   statusEquals,
   statusFromJson,
   statusToJson,
@@ -161,10 +162,14 @@ export class DeviceStore {
     return (await this.loadDevices()).find((device) => device.id === id) ?? null;
   }
 
-  /** The first device, in registration order, whose SIM number denotes the same phone as `number`. */
+  /**
+   * The first device, in registration order, whose SIM number is the same Iranian number as the
+   * sender `number`; none for a number of another country (`senderMatchKey`).
+   */
   async findDeviceBySender(number: string): Promise<Device | null> {
-    const key = phoneMatchKey(number);
-    return (await this.loadDevices()).find((device) => phoneMatchKey(device.simNumber) === key) ?? null;
+    const key = senderMatchKey(number);
+    if (key === null) return null;
+    return (await this.loadDevices()).find((device) => senderMatchKey(device.simNumber) === key) ?? null;
   }
 
   /**
@@ -413,6 +418,22 @@ export class DeviceStore {
   async setInboxSyncedAt(id: string, at: number): Promise<void> {
     await this.deviceLocks.run(id, () =>
       this.preferences.setInt(devicePreferenceKey.inboxSyncedAt + id, Math.floor(at)),
+    );
+  }
+
+  /**
+   * The `readingFingerprint` under which the device's whole history was last read again, so that a
+   * synchronisation can leave a history alone that would read the same; null when none is kept.
+   */
+  async reparseFingerprint(id: string): Promise<string | null> {
+    return this.preferences.getString(devicePreferenceKey.reparseFingerprint + id) ?? null;
+  }
+
+  /** Keeps `fingerprint`, or forgets the kept one when it is null. Not announced: nothing shown depends on it. */
+  async setReparseFingerprint(id: string, fingerprint: string | null): Promise<void> {
+    const key = devicePreferenceKey.reparseFingerprint + id;
+    await this.deviceLocks.run(id, () =>
+      fingerprint === null ? this.preferences.remove(key) : this.preferences.setString(key, fingerprint),
     );
   }
 

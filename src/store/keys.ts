@@ -9,6 +9,7 @@ export const devicePreferenceKey = Object.freeze({
   inboxSyncedAt: 'inbox_synced_at_',
   messages: 'messages_',
   lastSent: 'last_sent_',
+  reparseFingerprint: 'reparse_fingerprint_',
 } as const);
 
 /** Secure-store keys kept per device: each prefix followed by the device id. */

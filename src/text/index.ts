@@ -4,5 +4,6 @@ export {
   digitInputFilter,
   normalizeDigits,
   normalizeText,
+  textPatterns,
   toPersianDigits,
 } from './normalize';

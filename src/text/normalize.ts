@@ -2,13 +2,35 @@ const PERSIAN_ZERO = 0x06f0;
 const ARABIC_INDIC_ZERO = 0x0660;
 const PERSIAN_DIGITS = '۰۱۲۳۴۵۶۷۸۹';
 
-/** Folds Persian (U+06F0..U+06F9) and Arabic-Indic (U+0660..U+0669) digits to ASCII digits. */
+const BLANK_RUN = /[ \t]+/gu;
+const ANY_WHITESPACE = /\s/gu;
+const ASCII_DIGIT = /[0-9]/gu;
+
+/** The patterns the text helpers run: normalisation, compaction and Persian digits. */
+export const textPatterns: readonly RegExp[] = [BLANK_RUN, ANY_WHITESPACE, ASCII_DIGIT];
+
+/** The value of a Persian or Arabic-Indic digit's code, or -1 for any other character. */
+function foreignDigitValue(code: number): number {
+  if (code >= PERSIAN_ZERO && code <= PERSIAN_ZERO + 9) return code - PERSIAN_ZERO;
+  if (code >= ARABIC_INDIC_ZERO && code <= ARABIC_INDIC_ZERO + 9) return code - ARABIC_INDIC_ZERO;
+  return -1;
+}
+
+/**
+ * Folds Persian (U+06F0..U+06F9) and Arabic-Indic (U+0660..U+0669) digits to ASCII digits. One pass
+ * over the character codes: a replace with a function per digit took ten times as long on a long
+ * run of digits.
+ */
 export function normalizeDigits(text: string): string {
-  return text.replace(/[\u06f0-\u06f9\u0660-\u0669]/gu, (digit) => {
-    const code = digit.charCodeAt(0);
-    const value = code >= PERSIAN_ZERO ? code - PERSIAN_ZERO : code - ARABIC_INDIC_ZERO;
-    return String(value);
-  });
+  let folded = '';
+  let copied = 0;
+  for (let i = 0; i < text.length; i++) {
+    const value = foreignDigitValue(text.charCodeAt(i));
+    if (value < 0) continue;
+    folded += text.slice(copied, i) + String(value);
+    copied = i + 1;
+  }
+  return copied === 0 ? text : folded + text.slice(copied);
 }
 
 /**
@@ -35,17 +57,17 @@ const LETTER_FOLDS: readonly (readonly [from: string, to: string])[] = Object.fr
 export function normalizeText(text: string): string {
   let folded = normalizeDigits(text);
   for (const [from, to] of LETTER_FOLDS) folded = folded.replaceAll(from, to);
-  return folded.replace(/[ \t]+/gu, ' ').trim();
+  return folded.replace(BLANK_RUN, ' ').trim();
 }
 
 /** `normalizeText` with every whitespace character removed; the parser's patterns match this form. */
 export function compactText(text: string): string {
-  return normalizeText(text).replace(/\s/gu, '');
+  return normalizeText(text).replace(ANY_WHITESPACE, '');
 }
 
 /** The decimal text of `value` with ASCII digits written as Persian digits; other characters stay. */
 export function toPersianDigits(value: number | string): string {
-  return String(value).replace(/[0-9]/gu, (digit) => PERSIAN_DIGITS.charAt(Number(digit)));
+  return String(value).replace(ASCII_DIGIT, (digit) => PERSIAN_DIGITS.charAt(Number(digit)));
 }
 
 /** The character classes the app's fields accept. */

@@ -96,6 +96,25 @@ describe('IncomingPipeline attribution', () => {
     expect(host.processed.map((p) => [p.device.id, p.parsed.severity])).toEqual([['d1', 'alert']]);
   });
 
+  it('takes a foreign number ending in the panel’s ten digits for no device, by either route', async () => {
+    const panel = testDevice('p37', { simNumber: '09361110037' });
+    const host = await hostWithDevices({}, [panel]);
+    await host.processor.processReply(panel.id, 'دزدگیر فعال شد', TEN_O_CLOCK, 'rx');
+    const before = await host.store.loadStatus(panel.id);
+    const announced: string[] = [];
+    host.store.deviceChanged.subscribe((id) => announced.push(id));
+    const senders = ['+19361110037', '0019361110037', '+449361110037'];
+    // The memory module matches numbers by their last ten digits, as a phone may: both routes bring them.
+    host.native.queue(...senders.map((sender, i) => sms('دزدگیر غیرفعال شد', 10 + i, sender)));
+    host.native.inbox.push(...senders.map((sender, i) => sms('دزدگیر غیرفعال شد', 100 + i, sender)));
+    await host.pipeline.sync();
+    expect(await host.store.loadStatus(panel.id)).toEqual(before);
+    expect(before.arm).toBe('armed');
+    expect(await host.history(panel.id)).toEqual(['rx@0']);
+    expect(host.processed).toEqual([]);
+    expect(announced).toEqual([]);
+  });
+
   it('announces only SMS from the queue on processed', async () => {
     const host = await hostWithDevices();
     await host.store.appendHistory(device.id, {
@@ -117,6 +136,25 @@ describe('IncomingPipeline attribution', () => {
 });
 
 describe('IncomingPipeline inbox synchronisation', () => {
+  it('reads the stored history again at the first synchronisation only, while nothing changes a reading', async () => {
+    const read: string[] = [];
+    const parser: ReplyParser = (text, model, config) => {
+      read.push(text);
+      return parseReply(text, model, config);
+    };
+    const host = await hostWithDevices({ parser });
+    host.native.inbox.push(sms(alarm, 1), sms('برق قطع شد', 2));
+    await host.pipeline.sync();
+    expect(read).toEqual([alarm, 'برق قطع شد']);
+    host.native.inbox.push(sms('برق وصل شد', 3));
+    await host.pipeline.sync();
+    await host.pipeline.sync();
+    expect(read).toEqual([alarm, 'برق قطع شد', 'برق وصل شد']);
+    await host.store.saveDevice({ ...device, model: 'HV-45' });
+    await host.pipeline.sync();
+    expect(read.slice(3)).toEqual([alarm, 'برق قطع شد', 'برق وصل شد']);
+  });
+
   it('first reads the 30 days before registration, then from the newest SMS read', async () => {
     const host = await hostWithDevices();
     host.native.inbox.push(sms(alarm, (-20 * DAY) / SECOND), sms('برق قطع شد', (-40 * DAY) / SECOND));

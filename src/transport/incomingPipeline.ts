@@ -1,6 +1,6 @@
 import { Mutex } from 'async-mutex';
 import { Broadcast, type Stream } from '../platform';
-import type { Device } from '../records';
+import { type Device, sameSender } from '../records';
 import type { ParsedReply } from '../replies';
 import type { DeviceStore } from '../store';
 import { isDuplicate } from './duplicates';
@@ -147,6 +147,9 @@ export class IncomingPipeline {
     let latest = since;
     for (const message of messages) {
       if (message.timestamp > latest) latest = message.timestamp;
+      // A phone's inbox query may match numbers loosely (by their last digits); only the device's own
+      // number is taken.
+      if (!sameSender(message.sender, device.simNumber)) continue;
       if (isDuplicate(await this.store.loadHistory(device.id), message, seen, 'rx')) continue;
       await this.processor.processReply(device.id, message.body, receivedAt(message), 'ib');
     }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { HistoryMessage } from '../records';
-import { genericReply, type ParsedReply } from '../replies';
-import type { ReplyParser } from './replyProcessor';
+import { genericReply, type ParsedReply, parseReply } from '../replies';
+import { type ReplyParser, ReplyProcessor } from './replyProcessor';
 import { MINUTE, TEN_O_CLOCK, testDevice, testHost } from './testHost';
 
 const device = testDevice('d1');
@@ -127,5 +127,117 @@ describe('ReplyProcessor.reparseHistory', () => {
     await host.processor.reparseHistory(device.id);
     await host.processor.reparseHistory('missing');
     expect(announced).toEqual([]);
+  });
+});
+
+describe('ReplyProcessor.reparseHistory after a full re-read', () => {
+  const panel = testDevice('p31', { model: 'HV-31' });
+  const texts = ['دزدگیر فعال شد', 'برق قطع شد', 'ورود ممنوع'];
+
+  /** A host whose parser counts its calls, with a history of three SMS read once in full. */
+  async function readOnce() {
+    const calls = { count: 0 };
+    const parser: ReplyParser = (text, model, config) => {
+      calls.count += 1;
+      return parseReply(text, model, config);
+    };
+    const host = await testHost({ parser });
+    await host.store.saveDevice(panel);
+    await host.store.applyConfigChanges(panel.id, { textAA: 'ورود ممنوع' }, TEN_O_CLOCK - 9 * MINUTE);
+    for (const [i, text] of texts.entries()) {
+      await host.processor.processReply(panel.id, text, TEN_O_CLOCK - (5 - i) * MINUTE, 'ib');
+    }
+    await host.processor.reparseHistory(panel.id);
+    calls.count = 0;
+    return { host, calls, parser };
+  }
+
+  type Host = Awaited<ReturnType<typeof readOnce>>;
+
+  const noProcessor = () => undefined;
+  it.each<[string, boolean, (h: Host) => Promise<ReplyProcessor | undefined>]>([
+    ['nothing', false, async () => undefined],
+    [
+      'a setting the parser does not read',
+      false,
+      (h) => h.host.store.applyConfigChanges(panel.id, { soundMode: 2 }, TEN_O_CLOCK).then(noProcessor),
+    ],
+    [
+      'nothing but an SMS read since under the same rules and settings',
+      false,
+      (h) => h.host.processor.processReply(panel.id, 'سیستم غیرفعال شد', TEN_O_CLOCK, 'rx').then(noProcessor),
+    ],
+    ['the model', true, (h) => h.host.store.saveDevice({ ...panel, model: 'HV-37' }).then(noProcessor)],
+    [
+      'a custom text',
+      true,
+      (h) => h.host.store.applyConfigChanges(panel.id, { textAA: 'آماده' }, TEN_O_CLOCK).then(noProcessor),
+    ],
+    [
+      'an output mode',
+      true,
+      (h) =>
+        h.host.store
+          .applyConfigChanges(panel.id, { outputMode1: 'momentary' }, TEN_O_CLOCK)
+          .then(noProcessor),
+    ],
+    [
+      'the parser rules',
+      true,
+      async (h) => new ReplyProcessor(h.host.store, h.parser, h.host.clock, 'other rules'),
+    ],
+  ])('after a change of %s, reads the history again: %s', async (_, reads, change) => {
+    const h = await readOnce();
+    const processor = (await change(h)) ?? h.host.processor;
+    h.calls.count = 0;
+    await processor.reparseHistory(panel.id);
+    expect(h.calls.count).toBe(reads ? texts.length : 0);
+  });
+
+  it('when it runs, rewrites in place the entries that now read differently', async () => {
+    const { host } = await readOnce();
+    const before = await host.store.loadHistory(panel.id);
+    expect(before.map((e) => e.title)).toEqual(['دزدگیر فعال شد', 'هشدار قطع برق', 'دزدگیر فعال شد']);
+    await host.store.applyConfigChanges(panel.id, { textAA: 'آماده' }, TEN_O_CLOCK);
+    await host.processor.reparseHistory(panel.id);
+    const after = await host.store.loadHistory(panel.id);
+    expect(after.map((e) => [e.id, e.title])).toEqual(
+      before.map((e, i) => [e.id, i === 2 ? 'پیام دستگاه' : e.title]),
+    );
+  });
+
+  it('reads again after an SMS read under other settings, even when they are back', async () => {
+    const { host, calls } = await readOnce();
+    await host.store.applyConfigChanges(panel.id, { textAA: 'آماده' }, TEN_O_CLOCK - 4 * MINUTE);
+    await host.processor.processReply(panel.id, 'ورود ممنوع', TEN_O_CLOCK - MINUTE, 'rx');
+    await host.store.applyConfigChanges(panel.id, { textAA: 'ورود ممنوع' }, TEN_O_CLOCK);
+    calls.count = 0;
+    await host.processor.reparseHistory(panel.id);
+    expect(calls.count).toBe(4);
+    expect((await host.store.loadHistory(panel.id)).at(-1)?.title).toBe('دزدگیر فعال شد');
+  });
+
+  it('reads again while an entry is dated ahead of the clock, and takes it into the status once due', async () => {
+    const { host, calls } = await readOnce();
+    await host.processor.processReply(panel.id, 'سیستم غیرفعال شد', TEN_O_CLOCK + 10 * MINUTE, 'rx');
+    expect((await host.store.loadStatus(panel.id)).arm).toBe('armed');
+    await host.processor.reparseHistory(panel.id);
+    expect((await host.store.loadStatus(panel.id)).arm).toBe('armed');
+    host.clock.advance(10 * MINUTE);
+    calls.count = 0;
+    await host.processor.reparseHistory(panel.id);
+    expect(calls.count).toBe(4);
+    expect((await host.store.loadStatus(panel.id)).arm).toBe('disarmed');
+    calls.count = 0;
+    await host.processor.reparseHistory(panel.id);
+    expect(calls.count).toBe(0);
+  });
+
+  it('rebuilds a status lost from the store', async () => {
+    const { host } = await readOnce();
+    const status = await host.store.loadStatus(panel.id);
+    await host.preferences.remove(`status_${panel.id}`);
+    await host.processor.reparseHistory(panel.id);
+    expect(await host.store.loadStatus(panel.id)).toEqual(status);
   });
 });

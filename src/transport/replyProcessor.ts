@@ -2,13 +2,14 @@ import { type DeviceModel, modelByName } from '../catalog';
 import type { Clock } from '../platform';
 import {
   type DeviceStatus,
+  FUTURE_LIMIT_MS,
   type HistoryMessage,
   type MessageSource,
   mergeStatus,
   newHistoryId,
   type StatusUpdate,
 } from '../records';
-import type { ParsedReply, ReplyConfig } from '../replies';
+import { type ParsedReply, parserRulesFingerprint, type ReplyConfig, readingFingerprint } from '../replies';
 import type { DeviceStore } from '../store';
 
 /** Reads one panel SMS for a model and the device's stored configuration. */
@@ -18,11 +19,14 @@ export type ReplyStore = Pick<
   DeviceStore,
   | 'findDevice'
   | 'loadConfig'
+  | 'loadStatus'
   | 'updateStatus'
   | 'applyConfigChanges'
   | 'appendHistory'
   | 'loadHistory'
   | 'replaceHistoryEntries'
+  | 'reparseFingerprint'
+  | 'setReparseFingerprint'
 >;
 
 interface DatedUpdate {
@@ -30,12 +34,24 @@ interface DatedUpdate {
   readonly at: number;
 }
 
-/** Turns panel SMS into status, confirmed settings and history entries of their device. */
+/**
+ * Turns panel SMS into status, confirmed settings and history entries of their device.
+ *
+ * Reading the whole history again is skipped when it would read every entry as before: each device keeps
+ * the `readingFingerprint` (parser rules, model, the settings the parser reads) of its last full re-read.
+ * An entry appended since was read at once under the fingerprint of that moment; when that differs from
+ * the kept one, the kept one is dropped, so that the next synchronisation reads everything again.
+ */
 export class ReplyProcessor {
+  /**
+   * `rules` identifies the rules of `parse`; a parser that reads differently must come with other rules,
+   * or histories read before are not read again.
+   */
   constructor(
     private readonly store: ReplyStore,
     private readonly parse: ReplyParser,
     private readonly clock: Clock,
+    private readonly rules: string = parserRulesFingerprint,
   ) {}
 
   /**
@@ -51,10 +67,12 @@ export class ReplyProcessor {
   ): Promise<ParsedReply> {
     const device = await this.store.findDevice(deviceId);
     const config = await this.store.loadConfig(deviceId);
-    const parsed = this.parse(body, modelByName(device?.model), config);
-    const t = at ?? this.clock.now();
+    const model = modelByName(device?.model);
+    const parsed = this.parse(body, model, config);
+    const now = this.clock.now();
+    const t = at ?? now;
     const update = parsed.statusUpdate;
-    if (update !== null) await this.mergeUpdates(deviceId, [{ update, at: t }]);
+    if (update !== null) await this.mergeUpdates(deviceId, [{ update, at: t }], now);
     await this.store.applyConfigChanges(deviceId, parsed.configChanges, t);
     await this.store.appendHistory(deviceId, {
       id: newHistoryId(source),
@@ -65,19 +83,45 @@ export class ReplyProcessor {
       severity: parsed.severity,
       at: t,
     });
+    await this.keepFingerprintFor(deviceId, readingFingerprint(model, config, this.rules), t, now);
     return parsed;
+  }
+
+  /**
+   * Drops the kept fingerprint unless the entry just appended at `at` was read under it and its status
+   * update was merged: an entry dated too far ahead is left out of the status until a re-read finds it due.
+   */
+  private async keepFingerprintFor(
+    deviceId: string,
+    fingerprint: string,
+    at: number,
+    now: number,
+  ): Promise<void> {
+    const kept = await this.store.reparseFingerprint(deviceId);
+    if (kept === null) return;
+    if (kept !== fingerprint || at > now + FUTURE_LIMIT_MS) {
+      await this.store.setReparseFingerprint(deviceId, null);
+    }
   }
 
   /**
    * Reads the stored incoming history again under today's rules and configuration: the status is rebuilt from
    * every entry, and entries whose title, detail or severity now read differently are rewritten in place.
+   * Does nothing when the history was last read under the same fingerprint, where it would read the same.
    */
   async reparseHistory(deviceId: string): Promise<void> {
     const device = await this.store.findDevice(deviceId);
     if (device === null) return;
     const config = await this.store.loadConfig(deviceId);
-    const history = await this.store.loadHistory(deviceId);
     const model = modelByName(device.model);
+    const fingerprint = readingFingerprint(model, config, this.rules);
+    const history = await this.store.loadHistory(deviceId);
+    if (
+      (await this.store.reparseFingerprint(deviceId)) === fingerprint &&
+      (await this.statusKept(deviceId, history))
+    ) {
+      return;
+    }
     const updates: DatedUpdate[] = [];
     const changed: HistoryMessage[] = [];
     for (const entry of history) {
@@ -94,13 +138,27 @@ export class ReplyProcessor {
       await this.store.applyConfigChanges(deviceId, parsed.configChanges, entry.at);
       changed.push({ ...entry, title: parsed.title, detail: parsed.detail, severity: parsed.severity });
     }
-    if (updates.length > 0) await this.mergeUpdates(deviceId, updates);
+    const now = this.clock.now();
+    if (updates.length > 0) await this.mergeUpdates(deviceId, updates, now);
     await this.store.replaceHistoryEntries(deviceId, changed);
+    // An entry dated beyond the clock's limit was left out of the status; it counts once it is due.
+    const pending = history.some(
+      (entry) => entry.direction === 'incoming' && entry.at > now + FUTURE_LIMIT_MS,
+    );
+    await this.store.setReparseFingerprint(deviceId, pending ? null : fingerprint);
+  }
+
+  /**
+   * False when the history holds messages but no status was ever stored from them, as after a status lost
+   * from the store: reading the history again rebuilds it.
+   */
+  private async statusKept(deviceId: string, history: readonly HistoryMessage[]): Promise<boolean> {
+    if (!history.some((entry) => entry.direction === 'incoming')) return true;
+    return (await this.store.loadStatus(deviceId)).updatedAt !== null;
   }
 
   /** Merges the updates in order into the stored status, which is written only when it changed. */
-  private async mergeUpdates(deviceId: string, updates: readonly DatedUpdate[]): Promise<void> {
-    const now = this.clock.now();
+  private async mergeUpdates(deviceId: string, updates: readonly DatedUpdate[], now: number): Promise<void> {
     await this.store.updateStatus(deviceId, (stored: DeviceStatus) =>
       updates.reduce((status, { update, at }) => mergeStatus(status, update, at, now), stored),
     );

@@ -114,6 +114,20 @@ describe('DemoPhone SMS network', () => {
     expect(readSmsList(await phone.sms.drainPending())).toHaveLength(1);
   });
 
+  it('neither queues nor reads from the inbox a foreign number that ends in a watched number', async () => {
+    const phone = makePhone();
+    const watched = '09361110037';
+    await phone.sms.watchNumbers({ numbers: [watched] });
+    for (const sender of ['+19361110037', '0019361110037', '+449361110037']) {
+      phone.injectSms(sender, 'دزدگیر غیرفعال شد');
+    }
+    phone.injectSms('00989361110037', 'دزدگیر فعال شد');
+    expect(readSmsList(await phone.sms.drainPending()).map((s) => s.sender)).toEqual(['00989361110037']);
+    const read = readSmsList(await phone.sms.readInbox({ numbers: [watched], since: 0 }));
+    expect(read.map((s) => s.sender)).toEqual(['00989361110037']);
+    expect(phone.state.getState().inbox).toHaveLength(4);
+  });
+
   it('returns each queued SMS once from drainPending', async () => {
     const phone = makePhone();
     await phone.sms.watchNumbers({ numbers: ['09121110037'] });

@@ -1,6 +1,6 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import { type DeviceModel, deviceModels } from '../../catalog';
-import { phoneMatchKey } from '../../records';
+import { sameSender } from '../../records';
 import {
   createReadyPanels,
   type NetworkSms,
@@ -235,8 +235,7 @@ export class DemoPhone {
   private arriveLater(sms: NetworkSms): void {
     const timer = setTimeout(() => {
       this.arrivals.delete(timer);
-      const key = phoneMatchKey(sms.to);
-      if (this.state.getState().sims.some((sim) => sim.inserted && phoneMatchKey(sim.number) === key)) {
+      if (this.state.getState().sims.some((sim) => sim.inserted && sameSender(sms.to, sim.number))) {
         this.sms.receive(sms.from, sms.text);
       }
     }, 0);

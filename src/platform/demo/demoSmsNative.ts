@@ -1,4 +1,4 @@
-import { phoneMatchKey } from '../../records';
+import { sameSender } from '../../records';
 import { Broadcast } from '../broadcast';
 import type { Clock } from '../clock';
 import {
@@ -96,10 +96,11 @@ export class DemoSmsNative implements SmsNative {
 
   async readInbox(args: SmsReadInboxArgs): Promise<unknown> {
     this.require('sms');
-    const keys = new Set(args.numbers.map(phoneMatchKey));
     return this.phone
       .get()
-      .inbox.filter((sms) => sms.timestamp > args.since && keys.has(phoneMatchKey(sms.sender)));
+      .inbox.filter(
+        (sms) => sms.timestamp > args.since && args.numbers.some((number) => sameSender(sms.sender, number)),
+      );
   }
 
   async drainPending(): Promise<unknown> {
@@ -133,10 +134,9 @@ export class DemoSmsNative implements SmsNative {
     const state = this.phone.get();
     const newest = state.inbox.at(-1)?.timestamp ?? Number.NEGATIVE_INFINITY;
     const sms: SmsMap = { sender, body, timestamp: Math.max(Math.floor(this.clock.now()), newest + 1) };
-    const key = phoneMatchKey(sender);
     const caught =
       permissionState(state, 'sms') === 'granted' &&
-      state.watched.some((number) => phoneMatchKey(number) === key);
+      state.watched.some((number) => sameSender(sender, number));
     this.phone.update((s) => ({
       inbox: appendCapped(s.inbox, sms),
       ...(caught ? { pending: appendCapped(s.pending, sms) } : {}),

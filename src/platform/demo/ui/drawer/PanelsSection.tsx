@@ -10,7 +10,7 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { type ReactNode, useState } from 'react';
 import { deviceModels } from '../../../../catalog';
-import { armStateLabel, phoneMatchKey } from '../../../../records';
+import { armStateLabel, sameSender } from '../../../../records';
 import { factoryPassword, type VirtualPanel } from '../../../../simulator';
 import { toPersianDigits } from '../../../../text';
 import type { DemoPhone } from '../../demoPhone';
@@ -59,8 +59,7 @@ function PanelCard({ phone, panel }: { phone: DemoPhone; panel: VirtualPanel }) 
   const ignoring = phone.network.ignoresNextCommand(panel.number);
   const raise = (label: string, event: Parameters<DemoPhone['raise']>[1]) => {
     const sent = phone.raise(panel.number, event);
-    const own = new Set(phone.simNumbers.map(phoneMatchKey));
-    const toPhone = sent.filter((sms) => own.has(phoneMatchKey(sms.to))).length;
+    const toPhone = sent.filter((sms) => phone.simNumbers.some((own) => sameSender(sms.to, own))).length;
     setResult(
       sent.length === 0
         ? `${label}: دستگاه پیامکی نفرستاد`
