@@ -267,3 +267,24 @@ async function waitUntil(done: () => boolean): Promise<void> {
   for (let i = 0; i < 100 && !done(); i++) await new Promise((r) => setTimeout(r, 0));
   if (!done()) throw new Error('condition never held');
 }
+
+describe('IncomingPipeline over damaged records', () => {
+  it.each([
+    ['a history of the wrong shape', 'messages_d1', '[{"id":1}]'],
+    ['a truncated history', 'messages_d1', '[{"id":"a1","direct'],
+    ['a configuration of the wrong shape', 'config_d1', '[1]'],
+  ])('still takes the reply in over %s, and the damaged text is kept', async (_, key, raw) => {
+    const host = await hostWithDevices();
+    await host.preferences.setString(key, raw);
+    host.native.queue(sms('دزدگیر فعال شد', 5));
+    await host.pipeline.sync();
+    expect((await host.store.readHistory(device.id)).value.map((entry) => entry.body)).toEqual([
+      'دزدگیر فعال شد',
+    ]);
+    expect((await host.store.loadStatus(device.id)).arm).toBe('armed');
+    expect(host.processed).toHaveLength(1);
+    // Where, depends on whether the reply wrote that value: aside under a backup key, or still in place.
+    const kept = host.preferences.keys().filter((k) => k === key || k.startsWith(`backup_${key}_`));
+    expect(kept.map((k) => host.preferences.getString(k))).toContain(raw);
+  });
+});

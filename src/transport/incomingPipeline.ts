@@ -24,7 +24,7 @@ export type PipelineStore = Pick<
   | 'deviceChanged'
   | 'loadDevices'
   | 'findDeviceBySender'
-  | 'loadHistory'
+  | 'readHistory'
   | 'inboxSyncedAt'
   | 'setInboxSyncedAt'
 >;
@@ -120,7 +120,7 @@ export class IncomingPipeline {
       try {
         const device = await this.store.findDeviceBySender(message.sender);
         if (device === null) continue;
-        if (isDuplicate(await this.store.loadHistory(device.id), message, seen, 'ib')) continue;
+        if (isDuplicate((await this.store.readHistory(device.id)).value, message, seen, 'ib')) continue;
         const parsed = await this.processor.processReply(device.id, message.body, receivedAt(message), 'rx');
         this.processedStream.emit({ device, parsed });
       } catch {
@@ -150,7 +150,7 @@ export class IncomingPipeline {
       // A phone's inbox query may match numbers loosely (by their last digits); only the device's own
       // number is taken.
       if (!sameSender(message.sender, device.simNumber)) continue;
-      if (isDuplicate(await this.store.loadHistory(device.id), message, seen, 'rx')) continue;
+      if (isDuplicate((await this.store.readHistory(device.id)).value, message, seen, 'rx')) continue;
       await this.processor.processReply(device.id, message.body, receivedAt(message), 'ib');
     }
     if (latest > since) await this.store.setInboxSyncedAt(device.id, latest);

@@ -18,12 +18,12 @@ export type ReplyParser = (text: string, model: DeviceModel, config: ReplyConfig
 export type ReplyStore = Pick<
   DeviceStore,
   | 'findDevice'
-  | 'loadConfig'
-  | 'loadStatus'
+  | 'readConfig'
+  | 'readStatus'
   | 'updateStatus'
   | 'applyConfigChanges'
   | 'appendHistory'
-  | 'loadHistory'
+  | 'readHistory'
   | 'replaceHistoryEntries'
   | 'reparseFingerprint'
   | 'setReparseFingerprint'
@@ -66,7 +66,7 @@ export class ReplyProcessor {
     source?: MessageSource,
   ): Promise<ParsedReply> {
     const device = await this.store.findDevice(deviceId);
-    const config = await this.store.loadConfig(deviceId);
+    const { value: config } = await this.store.readConfig(deviceId);
     const model = modelByName(device?.model);
     const parsed = this.parse(body, model, config);
     const now = this.clock.now();
@@ -112,10 +112,13 @@ export class ReplyProcessor {
   async reparseHistory(deviceId: string): Promise<void> {
     const device = await this.store.findDevice(deviceId);
     if (device === null) return;
-    const config = await this.store.loadConfig(deviceId);
+    const { value: config } = await this.store.readConfig(deviceId);
     const model = modelByName(device.model);
     const fingerprint = readingFingerprint(model, config, this.rules);
-    const history = await this.store.loadHistory(deviceId);
+    const reading = await this.store.readHistory(deviceId);
+    // A history that cannot be read has nothing to read again; it stays as it is stored.
+    if (reading.unreadable) return;
+    const history = reading.value;
     if (
       (await this.store.reparseFingerprint(deviceId)) === fingerprint &&
       (await this.statusKept(deviceId, history))
@@ -154,7 +157,7 @@ export class ReplyProcessor {
    */
   private async statusKept(deviceId: string, history: readonly HistoryMessage[]): Promise<boolean> {
     if (!history.some((entry) => entry.direction === 'incoming')) return true;
-    return (await this.store.loadStatus(deviceId)).updatedAt !== null;
+    return (await this.store.readStatus(deviceId)).value.updatedAt !== null;
   }
 
   /** Merges the updates in order into the stored status, which is written only when it changed. */
