@@ -9,6 +9,10 @@ import {
   rememberDemoFlag,
   selectHost,
 } from './select';
+// Each host's code loads on demand; loaded here with the file, that loading is not counted in a test.
+import './demo';
+import './capacitor';
+import './web';
 
 const plain: HostSignals = {
   nativePlatform: false,
