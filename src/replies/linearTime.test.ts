@@ -10,6 +10,13 @@ import { persianStatusPatterns } from './persianStatus';
 
 const patternName = ({ source, flags }: { source: string; flags: string }) => `/${source}/${flags}`;
 
+/**
+ * Deciding a pattern builds and searches its automaton in a separate checker process: well under a
+ * second for each pattern alone, but seconds when the machine is busy with other work. The limit is
+ * for that work; a pattern that cannot be decided is reported by the checker, not by the limit.
+ */
+const CHECK_LIMIT_MS = 30_000;
+
 describe('the patterns the parser runs', () => {
   // The automaton checker decides exactly; a pattern it cannot read (look-around, back-references) fails
   // here as well, since the fuzzing checker it would fall back on only samples.
@@ -22,14 +29,20 @@ describe('the patterns the parser runs', () => {
         checker: 'automaton',
       });
     },
+    CHECK_LIMIT_MS,
   );
 });
 
 describe('crafted SMS of 40,000 characters', () => {
-  const BOUND_MS = 20;
+  /**
+   * A parse takes about 3 ms; the quadratic patterns this guards against took 100 ms to 1.7 s on such
+   * texts. The bound sits between, with room for a machine so busy that even the fastest of seven
+   * parses was seen at 24 ms. The benchmark holds the same texts to 20 ms on a quiet machine.
+   */
+  const BOUND_MS = 60;
   /**
    * The fastest of seven parses: a busy machine slows some of them, never speeds one up, while a
-   * pattern of quadratic time takes over a second on every one.
+   * pattern of quadratic time is slow on every one.
    */
   function fastestParse(text: string, model: DeviceModel): number {
     const times = Array.from({ length: 7 }, () => {
@@ -41,7 +54,7 @@ describe('crafted SMS of 40,000 characters', () => {
   }
 
   it.each(adversarialTexts(40_000).map(([name, text]) => [name, text] as const))(
-    '%s is parsed in under 20 ms',
+    `%s is parsed in under ${BOUND_MS} ms`,
     (_, text) => {
       expect(text).toHaveLength(40_000);
       for (const model of [DeviceModel.hv37, DeviceModel.hv31]) {
