@@ -6,6 +6,8 @@ if (typeof document !== 'undefined') {
   const { afterEach } = await import('vitest');
   const { StyleSheet } = await import('@emotion/sheet');
   const { observableCss } = await import('./testing/jsdomCss');
+  const { memoizeComputedStyle } = await import('./testing/computedStyleMemo');
+  memoizeComputedStyle(window);
 
   // Every accessible-name query has jsdom cascade each rule over each element it walks; keep only
   // the declarations a test can observe (see observableCss).
