@@ -1,5 +1,5 @@
 import { DeviceModel } from '../catalog';
-import { frozen } from './compose';
+import { frozen } from './frozen';
 import { factoryPassword, factoryState } from './panelState';
 import { VirtualPanel } from './virtualPanel';
 

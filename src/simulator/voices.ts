@@ -1,5 +1,5 @@
 import { DeviceModel } from '../catalog';
-import { frozen } from './compose';
+import { frozen } from './frozen';
 import type { PanelArm } from './panelState';
 
 // The texts each firmware family writes. Templates hold {name} placeholders; "\n" stands for the
