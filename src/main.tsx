@@ -7,22 +7,12 @@ import {
   createAppInstance,
   createPlatformSet,
   detectHost,
-  type PlatformSet,
+  mountDemoLayer,
   reloadPage,
 } from './platform/select';
 import { AppFrame } from './screens';
 
 function ignore(): void {}
-
-/** Draws the demo phone's drawer and system prompts in an element of their own, beside the app. */
-async function mountDemoLayer(platform: PlatformSet): Promise<void> {
-  if (platform.demoPhone === null) return;
-  const { mountDemoPhone } = await import('./platform/demo');
-  const layer = document.createElement('div');
-  layer.id = 'demo-phone';
-  document.body.append(layer);
-  mountDemoPhone(layer, platform.demoPhone);
-}
 
 async function start(): Promise<void> {
   const container = document.getElementById('root');

@@ -33,7 +33,6 @@ export {
   PIN_LOCKOUT_MS,
 } from './lockController';
 export * from './navigation';
-export * from './root';
 export {
   type ServiceFactory,
   ServiceRegistry,

@@ -181,29 +181,25 @@ const rows = Object.fromEntries(
 /** The eight models by member name: `DeviceModel.hv37`. */
 export const DeviceModel: Readonly<Record<DeviceModelName, DeviceModel>> = Object.freeze(rows);
 
-/** All models in declaration order (index 0..7). */
-export const deviceModels: readonly DeviceModel[] = Object.freeze([
-  DeviceModel.hv31,
-  DeviceModel.hv32p,
-  DeviceModel.hv31Plus,
-  DeviceModel.hv34Plus,
-  DeviceModel.hv36Plus,
-  DeviceModel.hv37,
-  DeviceModel.hv33,
-  DeviceModel.hv45,
-]);
+/** All models in declaration order (index 0..7): the rows of `DeviceModel`, which `drafts` lists in that order. */
+export const deviceModels: readonly DeviceModel[] = Object.freeze(Object.values(DeviceModel));
+
+/** Each model's place in the model picker on the add-device and edit forms, from 1 at the top. */
+const pickerPlace: Readonly<Record<DeviceModelName, number>> = Object.freeze({
+  hv31: 1,
+  hv32p: 2,
+  hv31Plus: 3,
+  hv33: 4,
+  hv34Plus: 5,
+  hv36Plus: 6,
+  hv37: 7,
+  hv45: 8,
+});
 
 /** The order of the model picker on the add-device and edit forms. */
-export const modelPickerOrder: readonly DeviceModel[] = Object.freeze([
-  DeviceModel.hv31,
-  DeviceModel.hv32p,
-  DeviceModel.hv31Plus,
-  DeviceModel.hv33,
-  DeviceModel.hv34Plus,
-  DeviceModel.hv36Plus,
-  DeviceModel.hv37,
-  DeviceModel.hv45,
-]);
+export const modelPickerOrder: readonly DeviceModel[] = Object.freeze(
+  [...deviceModels].sort((a, b) => pickerPlace[a.name] - pickerPlace[b.name]),
+);
 
 /** Texts of the model picker field. */
 export const modelPickerTexts = Object.freeze({

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { PreferencesNotLoadedError } from './cachedPreferences';
 import { MemoryPreferences } from './memory';
-import { PreferencesNotLoadedError } from './storage';
 
 async function loaded(initial: Record<string, string | number | boolean> = {}): Promise<MemoryPreferences> {
   const preferences = new MemoryPreferences(initial);

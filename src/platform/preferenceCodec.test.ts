@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { decodePreference, encodePreference } from './storage';
+import { decodePreference, encodePreference } from './preferenceCodec';
 
 describe('preference codec', () => {
   it('gives back every text, safe integer and boolean with its type', () => {

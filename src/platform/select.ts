@@ -250,3 +250,13 @@ export async function createAppInstance(host: HostKind): Promise<AppInstance | n
 export function reloadPage(): void {
   globalThis.location.reload();
 }
+
+/** Draws the demo phone's drawer and system prompts in an element of their own, beside the app. */
+export async function mountDemoLayer(platform: PlatformSet): Promise<void> {
+  if (platform.demoPhone === null) return;
+  const { mountDemoPhone } = await import('./demo');
+  const layer = document.createElement('div');
+  layer.id = 'demo-phone';
+  document.body.append(layer);
+  mountDemoPhone(layer, platform.demoPhone);
+}

@@ -1,10 +1,4 @@
 // Plain and encrypted key-value stores.
-export {
-  CachedPreferences,
-  type PreferencesBackend,
-  PreferencesNotLoadedError,
-} from './cachedPreferences';
-export { decodePreference, encodePreference } from './preferenceCodec';
 
 /** A value of the plain store: a text, an integer or a boolean. */
 export type PreferenceValue = string | number | boolean;

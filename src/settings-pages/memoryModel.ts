@@ -1,4 +1,4 @@
-import { type DeviceModel, DeviceFeature as F, hasFeature, DeviceModel as Models } from '../catalog';
+import { type DeviceModel, type DeviceModelName, DeviceFeature as F, hasFeature } from '../catalog';
 import { isValidMobile, normalizePhone } from '../records';
 import { memoriesInfo, memoryTexts as t } from './pageTexts';
 
@@ -22,33 +22,46 @@ export interface MemoryGroup {
 const group = (from: number, to: number, label: string, icon: MemoryGroupIcon): MemoryGroup =>
   Object.freeze({ from, to, label, icon });
 
-/** Models whose memories are split by how the panel reaches them. */
-const splitGroups: ReadonlyMap<DeviceModel, readonly MemoryGroup[]> = new Map([
-  [
-    Models.hv37,
-    Object.freeze([
+/** Memories split by how the panel reaches them. */
+interface SplitMemories {
+  readonly groups: readonly MemoryGroup[];
+  /** The memories on which a landline number may be stored. */
+  readonly landline: { readonly from: number; readonly to: number };
+  /** The page's explanation of the split. */
+  readonly info: string;
+}
+
+/** Per model, its split memories; null where the panel uses every memory in the same way. */
+const splitMemories: Readonly<Record<DeviceModelName, SplitMemories | null>> = Object.freeze({
+  hv31: null,
+  hv32p: null,
+  hv31Plus: null,
+  hv34Plus: null,
+  hv36Plus: null,
+  hv37: Object.freeze({
+    groups: Object.freeze([
       group(1, 10, t.groupSms, MemoryGroupIcon.sms),
       group(11, 20, t.groupLandline, MemoryGroupIcon.landline),
       group(21, 30, t.groupSim, MemoryGroupIcon.mobile),
     ]),
-  ],
-]);
-
-/** Memories on which a landline number may be stored, by model. */
-const landlineMemories: ReadonlyMap<DeviceModel, { readonly from: number; readonly to: number }> = new Map([
-  [Models.hv37, { from: 11, to: 20 }],
-]);
+    landline: Object.freeze({ from: 11, to: 20 }),
+    info: t.infoHv37,
+  }),
+  hv33: null,
+  hv45: null,
+});
 
 export function memoryGroups(model: DeviceModel): readonly MemoryGroup[] {
   return (
-    splitGroups.get(model) ??
+    splitMemories[model.name]?.groups ??
     Object.freeze([group(1, model.memoryCount, t.groupAll, MemoryGroupIcon.contacts)])
   );
 }
 
 /** The page's explanation of the model's memories. */
 export function memoriesInfoText(model: DeviceModel): string {
-  if (model === Models.hv37) return t.infoHv37;
+  const split = splitMemories[model.name];
+  if (split !== null) return split.info;
   const base = memoriesInfo(model.displayName, model.memoryCount);
   return hasFeature(model, F.securityLevel) ? base + t.securitySentence : base;
 }
@@ -66,7 +79,7 @@ export function memoryContent(memories: Readonly<Record<number, string>>, memory
 }
 
 export function allowsLandline(model: DeviceModel, memory: number): boolean {
-  const range = landlineMemories.get(model);
+  const range = splitMemories[model.name]?.landline;
   return range !== undefined && memory >= range.from && memory <= range.to;
 }
 

@@ -7,7 +7,8 @@ import {
   ZoneTypeCode,
   zoneTypeByCode,
 } from '../catalog';
-import { compose, type Fill, frozen } from './compose';
+import { compose, type Fill } from './compose';
+import { frozen } from './frozen';
 import {
   addressedCount,
   type PanelArm,

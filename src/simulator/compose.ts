@@ -37,12 +37,3 @@ export function compose(voice: PanelVoice, template: string, values: Fill = {}, 
     return value === undefined ? whole : styled(voice, String(value));
   });
 }
-
-/** Deep-frees a data table. */
-export function frozen<T>(value: T): T {
-  if (value !== null && typeof value === 'object' && !Object.isFrozen(value)) {
-    for (const inner of Object.values(value)) frozen(inner);
-    Object.freeze(value);
-  }
-  return value;
-}

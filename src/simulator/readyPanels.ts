@@ -1,5 +1,5 @@
-import { DeviceModel } from '../catalog';
-import { frozen } from './compose';
+import { type DeviceModel, type DeviceModelName, deviceModels } from '../catalog';
+import { frozen } from './frozen';
 import { factoryPassword, factoryState } from './panelState';
 import { VirtualPanel } from './virtualPanel';
 
@@ -12,17 +12,22 @@ export interface ReadyPanel {
   readonly signal: number;
 }
 
-/** One ready panel per model, each with its own SIM number; the last digits name the model. */
-export const readyPanels: readonly ReadyPanel[] = frozen([
-  { model: DeviceModel.hv31, number: '09121110031', signal: 22 },
-  { model: DeviceModel.hv32p, number: '09351110032', signal: 19 },
-  { model: DeviceModel.hv31Plus, number: '09191110131', signal: 24 },
-  { model: DeviceModel.hv34Plus, number: '09011110034', signal: 17 },
-  { model: DeviceModel.hv36Plus, number: '09121110036', signal: 16 },
-  { model: DeviceModel.hv37, number: '09361110037', signal: 23 },
-  { model: DeviceModel.hv33, number: '09211110033', signal: 20 },
-  { model: DeviceModel.hv45, number: '09331110045', signal: 12 },
-]);
+/** Each model's ready panel: its own SIM number, whose last digits name the model, and its signal. */
+const readyPanelOf: Readonly<Record<DeviceModelName, Omit<ReadyPanel, 'model'>>> = {
+  hv31: { number: '09121110031', signal: 22 },
+  hv32p: { number: '09351110032', signal: 19 },
+  hv31Plus: { number: '09191110131', signal: 24 },
+  hv34Plus: { number: '09011110034', signal: 17 },
+  hv36Plus: { number: '09121110036', signal: 16 },
+  hv37: { number: '09361110037', signal: 23 },
+  hv33: { number: '09211110033', signal: 20 },
+  hv45: { number: '09331110045', signal: 12 },
+};
+
+/** One ready panel per model, in the catalog's order. */
+export const readyPanels: readonly ReadyPanel[] = frozen(
+  deviceModels.map((model) => ({ model, ...readyPanelOf[model.name] })),
+);
 
 /**
  * Fresh panels for `readyPanels`, with the factory password and the given owner numbers written

@@ -1,4 +1,4 @@
-import { DeviceModel, deviceModels, hasFeature } from '../catalog';
+import { type DeviceModel, type DeviceModelName, deviceModels, hasFeature } from '../catalog';
 import { phoneMatchKey } from '../records';
 import { normalizeDigits } from '../text';
 import { commandRules } from './commandRules';
@@ -29,8 +29,18 @@ export class SimulatorReadError extends Error {
 /** With high security only these memories may give commands. */
 const controlMemories = 4;
 
-/** HV-37 texts memories 1..10; 11..20 are called on the landline and 21..30 on the SIM. */
-const smsMemoryLimit: ReadonlyMap<DeviceModel, number> = new Map([[DeviceModel.hv37, 10]]);
+/** The memories a panel texts its events to: all of them, or only the first ones. */
+const textedMemories: Readonly<Record<DeviceModelName, 'all' | number>> = Object.freeze({
+  hv31: 'all',
+  hv32p: 'all',
+  hv31Plus: 'all',
+  hv34Plus: 'all',
+  hv36Plus: 'all',
+  // HV-37 texts memories 1..10; 11..20 are called on the landline and 21..30 on the SIM.
+  hv37: 10,
+  hv33: 'all',
+  hv45: 'all',
+});
 
 const isPassword = (text: string) => /^\d{4}$/u.test(text);
 
@@ -127,7 +137,8 @@ export class VirtualPanel {
   /** The owners an event is texted to: the SMS memories, for an alarm those with access to its zone. */
   private smsRecipients(zone: number | undefined): readonly string[] {
     const state = this.current;
-    const limit = smsMemoryLimit.get(this.model) ?? this.model.memoryCount;
+    const texted = textedMemories[this.model.name];
+    const limit = texted === 'all' ? this.model.memoryCount : texted;
     const zoneAccess = zone !== undefined && state.partitionMode && hasFeature(this.model, 'memoryPartition');
     const seen = new Set<string>();
     const recipients: string[] = [];

@@ -1,5 +1,5 @@
-import { DeviceModel } from '../catalog';
-import { frozen } from './compose';
+import type { DeviceModel, DeviceModelName } from '../catalog';
+import { frozen } from './frozen';
 import type { PanelArm } from './panelState';
 
 // The texts each firmware family writes. Templates hold {name} placeholders; "\n" stands for the
@@ -386,22 +386,18 @@ const basic: PanelVoice = {
   memories: { entry: 'M{n}:{number}', join: ' ' },
 };
 
-const voiceByModel: ReadonlyMap<DeviceModel, PanelVoice> = new Map(
-  (
-    [
-      [DeviceModel.hv31, classic],
-      [DeviceModel.hv32p, classic],
-      [DeviceModel.hv31Plus, plus],
-      [DeviceModel.hv34Plus, plus],
-      [DeviceModel.hv36Plus, pro],
-      [DeviceModel.hv37, hv37],
-      [DeviceModel.hv33, eight],
-      [DeviceModel.hv45, basic],
-    ] as const
-  ).map(([model, voice]) => [model, frozen(voice)]),
-);
+const voiceByModel: Readonly<Record<DeviceModelName, PanelVoice>> = frozen({
+  hv31: classic,
+  hv32p: classic,
+  hv31Plus: plus,
+  hv34Plus: plus,
+  hv36Plus: pro,
+  hv37,
+  hv33: eight,
+  hv45: basic,
+});
 
 /** The texts the panels of `model` write. */
 export function voiceOf(model: DeviceModel): PanelVoice {
-  return voiceByModel.get(model) ?? hv37;
+  return voiceByModel[model.name];
 }

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 // The memo is installed for every component test by the test set-up; these check that what it hands
 // out is what jsdom computes after each kind of change.
 afterEach(() => {
-  document.head.querySelectorAll('style[data-memo-test]').forEach((tag) => tag.remove());
+  for (const tag of document.head.querySelectorAll('style[data-memo-test]')) tag.remove();
   document.body.replaceChildren();
 });
 

@@ -1,11 +1,7 @@
 import { Preferences as PreferencesPlugin } from '@capacitor/preferences';
-import {
-  CachedPreferences,
-  decodePreference,
-  encodePreference,
-  type PreferencesBackend,
-  type PreferenceValue,
-} from '../storage';
+import { CachedPreferences, type PreferencesBackend } from '../cachedPreferences';
+import { decodePreference, encodePreference } from '../preferenceCodec';
+import type { PreferenceValue } from '../storage';
 
 /** The calls of @capacitor/preferences this host uses. */
 export type CapacitorPreferencesPlugin = Pick<

@@ -1,4 +1,5 @@
-import { CachedPreferences, type PreferencesBackend, type PreferenceValue } from '../storage';
+import { CachedPreferences, type PreferencesBackend } from '../cachedPreferences';
+import type { PreferenceValue } from '../storage';
 import { StorageFailures } from './storageFailures';
 
 /** `write` covers every change that reaches the disk: set, remove and clear. */

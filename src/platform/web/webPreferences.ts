@@ -1,10 +1,6 @@
-import {
-  CachedPreferences,
-  decodePreference,
-  encodePreference,
-  type PreferencesBackend,
-  type PreferenceValue,
-} from '../storage';
+import { CachedPreferences, type PreferencesBackend } from '../cachedPreferences';
+import { decodePreference, encodePreference } from '../preferenceCodec';
+import type { PreferenceValue } from '../storage';
 
 const KEY_PREFIX = 'nivaro.';
 

@@ -7,7 +7,7 @@ import { CommandBuilder, type PanelCommand } from '../../commands';
 import { MemoryClipboard } from '../../platform/memory';
 import type { Device } from '../../records';
 import type { DispatchResult } from '../../transport';
-import { DeviceController } from '../device';
+import { DeviceController } from '../device/controller';
 import { createTestServices, renderInApp, type TestServices } from '../testing/testApp';
 import { ClipboardProvider } from './clipboardContext';
 import { type SendScreen, sendWithConfirmation, useSendWithConfirmation } from './sendWithConfirmation';

@@ -6,7 +6,7 @@ import type { PanelCommand } from '../../commands';
 import type { Clipboard } from '../../platform';
 import { cooldownMessage, type DispatchResult, isSendSuccess, outcomeMessage } from '../../transport';
 import { showNotice, useMessenger } from '../blocks';
-import type { DeviceController } from '../device';
+import type { DeviceController } from '../device/controller';
 import { usePermissionFlows } from '../permissions';
 import { CommandSheet } from './CommandSheet';
 import { useClipboard } from './clipboardContext';

@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-libra
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppService } from '../../app/appServices';
 import type { Device } from '../../records';
-import { DeviceController, DeviceControllerProvider } from '../device';
+import { DeviceController, DeviceControllerProvider } from '../device/controller';
 import { createTestServices, renderInApp } from '../testing/testApp';
 import { EditDeviceScreen } from './EditDeviceScreen';
 

@@ -24,7 +24,7 @@ import {
   showConfirmDialog,
   useNotice,
 } from '../blocks';
-import { useDeviceController, useDeviceState } from '../device';
+import { useDeviceController, useDeviceState } from '../device/controller';
 import { ModelPicker, NAME_MAX_LENGTH, PhoneField } from '../register';
 import { colors } from '../theme';
 import { duplicateMessageFor, type EditDeviceValues, editDeviceErrors, hasErrors } from './editDeviceForm';

@@ -9,7 +9,7 @@ import { useMounted, useNavigator } from '../../app/navigation';
 import { type Clock, systemClock } from '../../platform';
 import type { HistoryMessage } from '../../records';
 import { showConfirmDialog } from '../blocks';
-import { useDeviceController } from '../device';
+import { useDeviceController } from '../device/controller';
 import { colors } from '../theme';
 import { MessageBubble } from './MessageBubble';
 import { messageCountText, messagesTexts } from './messagesTexts';

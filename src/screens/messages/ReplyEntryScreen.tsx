@@ -18,7 +18,7 @@ import type { Clipboard } from '../../platform';
 import { type ParsedReply, parseReplyPreview } from '../../replies';
 import { toPersianDigits } from '../../text';
 import { PageScaffold, PrimaryButton, SectionCard, useMessenger, useNotice } from '../blocks';
-import { useDeviceController, useDeviceState } from '../device';
+import { useDeviceController, useDeviceState } from '../device/controller';
 import { colors, tint } from '../theme';
 import { registeredNotice, replyEntryTexts } from './messagesTexts';
 import { ReplyPreview } from './ReplyPreview';

@@ -6,7 +6,7 @@ import { DeviceModel } from '../../catalog';
 import { CommandBuilder } from '../../commands';
 import { MemoryClipboard } from '../../platform/memory';
 import type { Device } from '../../records';
-import { DeviceController, DeviceControllerProvider } from '../device';
+import { DeviceController, DeviceControllerProvider } from '../device/controller';
 import { createTestServices, renderInApp, type TestServices } from '../testing/testApp';
 import { MessagesTab } from './MessagesTab';
 import { ReplyEntryScreen } from './ReplyEntryScreen';

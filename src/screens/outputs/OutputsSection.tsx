@@ -8,7 +8,7 @@ import { outputName } from '../../records';
 import { cooldownMessage } from '../../transport';
 import { SectionCard, useNotice } from '../blocks';
 import { useSendWithConfirmation } from '../command';
-import type { DeviceController } from '../device';
+import type { DeviceController } from '../device/controller';
 import { showOutputNameDialog } from './OutputNameDialog';
 import { OutputRow } from './OutputRow';
 import { outputNumbers, outputStateOf, outputTexts } from './outputTexts';

@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testi
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppService } from '../../app/appServices';
 import type { Device } from '../../records';
-import { DeviceController } from '../device';
+import { DeviceController } from '../device/controller';
 import { createTestServices, renderInApp } from '../testing/testApp';
 import { AppFrame } from '../theme';
 import { showOutputNameDialog } from './OutputNameDialog';

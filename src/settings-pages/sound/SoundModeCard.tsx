@@ -5,7 +5,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import {
-  DeviceModel,
+  type DeviceModelName,
   modelByName,
   type SoundMode,
   SoundModeCode,
@@ -23,6 +23,18 @@ import { soundTexts as t } from './soundTexts';
 /** The configuration key of the last sound mode sent or confirmed, as its code. */
 export const SOUND_MODE_KEY = 'soundMode';
 
+/** The card's title: HV-37 names its sounds of arming and disarming, the others their speaker and siren outputs. */
+const cardTitle: Readonly<Record<DeviceModelName, string>> = Object.freeze({
+  hv31: t.soundCardTitle,
+  hv32p: t.soundCardTitle,
+  hv31Plus: t.soundCardTitle,
+  hv34Plus: t.soundCardTitle,
+  hv36Plus: t.soundCardTitle,
+  hv37: t.soundCardTitleHv37,
+  hv33: t.soundCardTitle,
+  hv45: t.soundCardTitle,
+});
+
 /** The three sound modes as rows; the stored one is selected and every row sends its own mode. */
 export function SoundModeCard() {
   const controller = useDeviceController();
@@ -31,10 +43,7 @@ export function SoundModeCard() {
   const stored = useConfigValue(SOUND_MODE_KEY, 'integer');
   const choose = (mode: SoundMode) => void send(controller.commands().setSoundMode(mode));
   return (
-    <SectionCard
-      title={model === DeviceModel.hv37 ? t.soundCardTitleHv37 : t.soundCardTitle}
-      icon={VolumeUpOutlined}
-    >
+    <SectionCard title={cardTitle[model.name]} icon={VolumeUpOutlined}>
       <Box role="group" sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
         {soundModes.map((mode) => (
           <SoundModeRow

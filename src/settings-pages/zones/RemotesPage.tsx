@@ -8,7 +8,7 @@ import NotificationsActiveOutlined from '@mui/icons-material/NotificationsActive
 import SettingsRemoteOutlined from '@mui/icons-material/SettingsRemoteOutlined';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { DeviceModel, modelByName } from '../../catalog';
+import { type DeviceModelName, modelByName } from '../../catalog';
 import { InfoCard, SectionCard } from '../../screens/blocks';
 import { useDeviceState } from '../../screens/device';
 import { colors, tint } from '../../screens/theme';
@@ -31,9 +31,21 @@ const guideRows: readonly GuideRow[] = Object.freeze([
   { icon: BoltOutlined, text: t.remoteGuidePartset },
 ]);
 
+/** Whether the page shows the guide to the remote's buttons: the HV-37 remote's. */
+const showsGuide: Readonly<Record<DeviceModelName, boolean>> = Object.freeze({
+  hv31: false,
+  hv32p: false,
+  hv31Plus: false,
+  hv34Plus: false,
+  hv36Plus: false,
+  hv37: true,
+  hv33: false,
+  hv45: false,
+});
+
 /** Deletes a learned remote by its number; adding remotes is done on the panel's board only. */
 export function RemotesPage() {
-  const isHv37 = useDeviceState((state) => modelByName(state.device.model) === DeviceModel.hv37);
+  const guide = useDeviceState((state) => showsGuide[modelByName(state.device.model).name]);
   return (
     <SettingsPage title={t.remotesPageTitle}>
       <InfoCard icon={InfoOutlined} color={colors.primary} text={t.remotesInfo} />
@@ -45,7 +57,7 @@ export function RemotesPage() {
         fieldLabel={t.remoteNumber}
         command={(commands, remote) => commands.removeRemote(remote)}
       />
-      {isHv37 && (
+      {guide && (
         <SectionCard title={t.remoteGuideTitle} icon={SettingsRemoteOutlined}>
           <Box
             component="ul"
