@@ -300,9 +300,8 @@ describe('Unseen alarm banner', () => {
   it('shows the latest alarm with its time and the count until "دیدم" clears it', async () => {
     const { store, device } = await withAlarms(['هشدار زون 3', 'سرقت']);
     const banner = await screen.findByTestId('unseen-alarm');
-    expect(within(banner).getByTestId('unseen-alarm-line')).toHaveTextContent(
-      'هشدار تحریک دزدگیر • زون ۳ • ۲ دقیقه پیش',
-    );
+    expect(within(banner).getByTestId('unseen-alarm-line')).toHaveTextContent('هشدار تحریک دزدگیر • زون ۳');
+    expect(within(banner).getByTestId('unseen-alarm-time')).toHaveTextContent('۲ دقیقه پیش');
     expect(within(banner).getByTestId('unseen-alarm-line')).toHaveStyle({ color: '#E53935' });
     expect(within(banner).getByTestId('unseen-alarm-count')).toHaveTextContent('۲ هشدار دیده\u200cنشده');
 

@@ -114,7 +114,8 @@ describe('DeviceCard', () => {
         );
         const banner = screen.getByTestId('unseen-alarm');
         const line = within(banner).getByTestId('unseen-alarm-line');
-        expect(line).toHaveTextContent('هشدار تحریک دزدگیر • زون ۳ • ۲ دقیقه پیش');
+        expect(line).toHaveTextContent('هشدار تحریک دزدگیر • زون ۳');
+        expect(within(banner).getByTestId('unseen-alarm-time')).toHaveTextContent('۲ دقیقه پیش');
         expect(line).toHaveStyle({ color: RED });
         expect(within(banner).queryByTestId('unseen-alarm-count')?.textContent ?? null).toBe(text);
       },

@@ -154,8 +154,9 @@ describe('HomeScreen unseen alarms', () => {
     await act(() => store.appendHistory('a', message('m1', NOW, { title: 'دزدگیر غیرفعال شد' })));
     const [first, second] = screen.getAllByRole('article') as HTMLElement[];
     const banner = await within(first as HTMLElement).findByTestId('unseen-alarm');
-    expect(banner).toHaveTextContent('هشدار تحریک دزدگیر • زون ۳ • ۲ دقیقه پیش');
-    expect(banner).toHaveTextContent('۲ هشدار دیده\u200cنشده');
+    expect(within(banner).getByTestId('unseen-alarm-line')).toHaveTextContent('هشدار تحریک دزدگیر • زون ۳');
+    expect(within(banner).getByTestId('unseen-alarm-time')).toHaveTextContent('۲ دقیقه پیش');
+    expect(within(banner).getByTestId('unseen-alarm-count')).toHaveTextContent('۲ هشدار دیده\u200cنشده');
     expect(within(second as HTMLElement).queryByTestId('unseen-alarm')).toBeNull();
 
     fireEvent.click(within(banner).getByRole('button', { name: 'دیدم، هشدار خانه a' }));

@@ -10,7 +10,7 @@ import {
   seenButtonLabel,
   unseenAlarmTexts as t,
   unseenAlarmCount,
-  unseenAlarmLine,
+  unseenAlarmSubject,
 } from './unseenAlarmTexts';
 
 /** Where the banner sits: across the top of a home card, or as a card of its own on the dashboard. */
@@ -60,18 +60,19 @@ export function UnseenAlarmBanner({ alarm, now, deviceName, onSeen, place }: Uns
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography
           data-testid="unseen-alarm-line"
-          sx={{ fontWeight: 700, fontSize: '0.88rem', lineHeight: 1.6, color: 'inherit' }}
+          sx={{ fontWeight: 700, fontSize: '0.88rem', lineHeight: 1.6, color: colors.error }}
         >
-          {unseenAlarmLine(alarm, (at) => relativeTime(at, now))}
+          {unseenAlarmSubject(alarm)}
         </Typography>
-        {count !== null && (
-          <Typography
-            data-testid="unseen-alarm-count"
-            sx={{ fontSize: '0.78rem', fontWeight: 600, lineHeight: 1.6, color: 'inherit' }}
-          >
-            {count}
-          </Typography>
-        )}
+        <Typography sx={{ fontSize: '0.78rem', fontWeight: 600, lineHeight: 1.6, color: colors.error }}>
+          <span data-testid="unseen-alarm-time">{relativeTime(alarm.at, now)}</span>
+          {count !== null && (
+            <>
+              {t.separator}
+              <span data-testid="unseen-alarm-count">{count}</span>
+            </>
+          )}
+        </Typography>
       </Box>
       <Button
         variant="contained"

@@ -1,2 +1,2 @@
 export { UnseenAlarmBanner, type UnseenAlarmBannerProps, UnseenAlarmPlace } from './UnseenAlarmBanner';
-export { seenButtonLabel, unseenAlarmCount, unseenAlarmLine, unseenAlarmTexts } from './unseenAlarmTexts';
+export { seenButtonLabel, unseenAlarmCount, unseenAlarmSubject, unseenAlarmTexts } from './unseenAlarmTexts';

@@ -1,9 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { relativeTime } from '../blocks';
-import { seenButtonLabel, unseenAlarmCount, unseenAlarmLine, unseenAlarmTexts } from './unseenAlarmTexts';
+import { seenButtonLabel, unseenAlarmCount, unseenAlarmSubject, unseenAlarmTexts } from './unseenAlarmTexts';
 
 const NOW = Date.UTC(2024, 2, 1, 10, 0);
-const ago = (at: number) => relativeTime(at, NOW);
 const alarm = (changes: { detail?: string | null; count?: number } = {}) => ({
   at: NOW - 2 * 60_000,
   title: 'هشدار تحریک دزدگیر',
@@ -14,11 +12,11 @@ const alarm = (changes: { detail?: string | null; count?: number } = {}) => ({
 
 describe('unseen alarm texts', () => {
   it.each([
-    ['with its zone', alarm(), 'هشدار تحریک دزدگیر • زون ۳ • ۲ دقیقه پیش'],
-    ['without a detail', alarm({ detail: null }), 'هشدار تحریک دزدگیر • ۲ دقیقه پیش'],
-    ['with an empty detail', alarm({ detail: '' }), 'هشدار تحریک دزدگیر • ۲ دقیقه پیش'],
-  ])('the line of an alarm %s', (_name, value, line) => {
-    expect(unseenAlarmLine(value, ago)).toBe(line);
+    ['with its zone', alarm(), 'هشدار تحریک دزدگیر • زون ۳'],
+    ['without a detail', alarm({ detail: null }), 'هشدار تحریک دزدگیر'],
+    ['with an empty detail', alarm({ detail: '' }), 'هشدار تحریک دزدگیر'],
+  ])('what an alarm %s was', (_name, value, subject) => {
+    expect(unseenAlarmSubject(value)).toBe(subject);
   });
 
   it.each([

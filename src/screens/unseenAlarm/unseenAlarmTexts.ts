@@ -3,18 +3,18 @@ import { toPersianDigits } from '../../text';
 
 export const unseenAlarmTexts = Object.freeze({
   seen: 'دیدم',
+  /** Between the items of one line of the banner. */
+  separator: ' • ',
   seenLabelPrefix: 'دیدم، هشدار ',
   countSuffix: ' هشدار دیده‌نشده',
   seenFailed: 'ثبت «دیدم» انجام نشد؛ دوباره تلاش کنید',
 } as const);
 
-/**
- * The alarm's line: its title, its detail when it has one, and how long ago it came, joined by " • "
- * ("هشدار تحریک دزدگیر • زون ۳ • ۲ دقیقه پیش"). `ago` writes the time.
- */
-export function unseenAlarmLine(alarm: UnseenAlarm, ago: (at: number) => string): string {
-  const items = alarm.detail === null || alarm.detail === '' ? [alarm.title] : [alarm.title, alarm.detail];
-  return [...items, ago(alarm.at)].join(' • ');
+/** What the alarm was: its title, and its detail when it has one ("هشدار تحریک دزدگیر • زون ۳"). */
+export function unseenAlarmSubject(alarm: UnseenAlarm): string {
+  return alarm.detail === null || alarm.detail === ''
+    ? alarm.title
+    : `${alarm.title}${unseenAlarmTexts.separator}${alarm.detail}`;
 }
 
 /** How many alarms are unseen, for more than one ("۳ هشدار دیده‌نشده"); null for a single alarm. */
