@@ -57,3 +57,12 @@ export {
   statusToJson,
   withOutput,
 } from './status';
+export {
+  type AlarmReport,
+  addUnseenAlarm,
+  sameUnseenAlarm,
+  type UnseenAlarm,
+  type UnseenAlarmJson,
+  unseenAlarmFromJson,
+  unseenAlarmToJson,
+} from './unseenAlarm';

@@ -1,5 +1,6 @@
-import { persianInteger, readInteger } from './numbers';
+import { readInteger } from './numbers';
 import { type ParsedReply, reply } from './parsedReply';
+import { zoneDetail } from './zones';
 
 const ZONE = /زون(\d)/;
 const ALARM_WORDS = /آلارم|اضطراری|سرقت|خطر/;
@@ -17,9 +18,9 @@ export const alertKeywordPatterns: readonly RegExp[] = [
 ];
 
 /** The digit of the first "زون" + digit, as a detail line; null when the text names no zone. */
-function zoneDetail(compact: string): string | null {
+function zoneDetailOf(compact: string): string | null {
   const zone = ZONE.exec(compact)?.[1];
-  return zone === undefined ? null : `زون ${persianInteger(readInteger(zone))}`;
+  return zone === undefined ? null : zoneDetail(readInteger(zone));
 }
 
 interface AlertRow {
@@ -40,13 +41,13 @@ const rows: readonly AlertRow[] = Object.freeze([
   { test: (c) => c.includes('فیوز'), result: () => alert('هشدار سوختن فیوز AUX') },
   {
     test: (c) => SENSOR_BATTERY.test(c) && c.includes('سنسور'),
-    result: (c) => alert('هشدار ضعف باتری سنسور بیسیم', zoneDetail(c)),
+    result: (c) => alert('هشدار ضعف باتری سنسور بیسیم', zoneDetailOf(c)),
   },
   { test: (c) => c.includes('سرویس'), result: () => alert('یادآوری سرویس دورهای') },
   {
     test: (c) => ZONE.test(c) || ALARM_WORDS.test(c),
     result: (c) =>
-      alert(c.includes('اضطراری') ? 'آژیر اضطراری فعال شد' : 'هشدار تحریک دزدگیر', zoneDetail(c)),
+      alert(c.includes('اضطراری') ? 'آژیر اضطراری فعال شد' : 'هشدار تحریک دزدگیر', zoneDetailOf(c)),
   },
   {
     test: (c) => CHARGE_WORDS.test(c) || BALANCE.test(c),

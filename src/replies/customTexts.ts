@@ -2,8 +2,8 @@ import { type CustomTextSlot, type DeviceModel, hasFeature, type TextEvent } fro
 import { copyStatus } from '../records';
 import { compactText } from '../text';
 import { armResult, outputResult } from './builders';
-import { persianInteger } from './numbers';
 import { type ParsedReply, type ReplyConfig, reply } from './parsedReply';
+import { zoneDetail } from './zones';
 
 /** One of the user's stored announcement texts, in compact form. */
 export interface CustomTextEntry {
@@ -107,7 +107,7 @@ const eventResults: Readonly<Record<TextEvent, (slot: CustomTextSlot) => ParsedR
     zoneAlarm: (slot) =>
       reply({
         title: 'هشدار تحریک دزدگیر',
-        detail: slot.index === undefined ? null : `زون ${persianInteger(slot.index)}`,
+        detail: slot.index === undefined ? null : zoneDetail(slot.index),
         severity: 'alert',
       }),
     phoneLineCut: () => reply({ title: 'هشدار قطع خط تلفن', severity: 'alert' }),

@@ -27,3 +27,4 @@ export {
   readingFingerprint,
 } from './rules';
 export { parseStatusQuery } from './statusQuery';
+export { detailNamesZone, zoneDetail } from './zones';

@@ -55,4 +55,5 @@ export {
 export * from './routes';
 export * from './takeover';
 export * from './theme';
+export * from './unseenAlarm';
 export { WelcomeScreen, type WelcomeScreenProps, welcomeFeatures, welcomeTexts } from './welcome';

@@ -69,6 +69,7 @@ describe('DeviceStore devices', () => {
       await store.setLastSent(id, T0);
       await store.setPartPassword(id, 1, '2222');
       await store.setReparseFingerprint(id, 'f1');
+      await store.recordUnseenAlarm(id, { at: T0, title: 'هشدار تحریک دزدگیر', detail: null });
     }
     announced.length = 0;
     await store.deleteDevice('gone');
@@ -76,7 +77,7 @@ describe('DeviceStore devices', () => {
       ...new Set([...preferences.keys(), ...preferences.persisted().keys(), ...secure.keys()]),
     ];
     expect(everyKey.filter((key) => key.includes('gone'))).toEqual([]);
-    expect(everyKey.filter((key) => key.includes('kept'))).toHaveLength(9);
+    expect(everyKey.filter((key) => key.includes('kept'))).toHaveLength(10);
     expect((await store.loadDevices()).map((d) => d.id)).toEqual(['kept']);
     expect(secure.keys()).toContain('pin_hash');
     expect(announced).toEqual(['gone']);

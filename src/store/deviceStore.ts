@@ -8,6 +8,8 @@ import {
   systemClock,
 } from '../platform';
 import {
+  type AlarmReport,
+  addUnseenAlarm,
   type Device,
   type DeviceStatus,
   deviceFromJson,
@@ -19,10 +21,14 @@ import {
   type JsonObject,
   type JsonValue,
   phoneMatchKey,
+  sameUnseenAlarm,
   senderMatchKey,
   statusEquals,
   statusFromJson,
   statusToJson,
+  type UnseenAlarm,
+  unseenAlarmFromJson,
+  unseenAlarmToJson,
 } from '../records';
 import { KeyedLock } from './keyedLock';
 import { backupKey, DEVICES_KEY, devicePreferenceKey, deviceSecureKey } from './keys';
@@ -73,6 +79,7 @@ const historyShape = (json: unknown) =>
 const statusShape = (json: unknown) => (isJsonObject(json) ? statusFromJson(json) : undefined);
 const objectShape = (json: unknown) => (isJsonObject(json) ? Object.freeze(json) : undefined);
 const partPasswordsShape = (json: unknown) => readIntegerKeyedTexts(json, 'part passwords');
+const unseenAlarmShape = (json: unknown) => (isJsonObject(json) ? unseenAlarmFromJson(json) : undefined);
 
 function readout<T>(reading: Reading<T>, fallback: T): Readout<T> {
   return Object.freeze({
@@ -449,6 +456,51 @@ export class DeviceStore {
     this.announce(id);
   }
 
+  // Unseen alarms
+
+  /** The device's alarms its owner has not seen yet; null when there are none. */
+  async unseenAlarm(id: string): Promise<UnseenAlarm | null> {
+    return strictValue(this.unseenAlarmReading(id), null);
+  }
+
+  /** The unseen alarms, or none and `unreadable` when the stored record cannot be read. */
+  async readUnseenAlarm(id: string): Promise<Readout<UnseenAlarm | null>> {
+    return readout(this.unseenAlarmReading(id), null);
+  }
+
+  /**
+   * Counts one more alarm the owner has not seen, kept as the latest unless a newer one is kept already.
+   * A stored record that cannot be read is copied aside and counting starts again. Returns what is stored.
+   */
+  async recordUnseenAlarm(id: string, report: AlarmReport): Promise<UnseenAlarm> {
+    const key = devicePreferenceKey.unseenAlarm + id;
+    const alarm = await this.deviceLocks.run(id, async () => {
+      const reading = this.unseenAlarmReading(id);
+      const next = addUnseenAlarm(valueOrEmpty(reading, null), report);
+      await this.keepAside(key, reading);
+      await this.preferences.setString(key, JSON.stringify(unseenAlarmToJson(next)));
+      return next;
+    });
+    this.announce(id);
+    return alarm;
+  }
+
+  /**
+   * The owner has seen `seen`: the record is removed when it is still the one stored. When another alarm
+   * was counted meanwhile the record stays, so that the newer alarm does not go unseen. Returns whether
+   * it was removed; announces only then.
+   */
+  async clearUnseenAlarm(id: string, seen: UnseenAlarm): Promise<boolean> {
+    const removed = await this.deviceLocks.run(id, async () => {
+      const reading = this.unseenAlarmReading(id);
+      if (reading.state !== 'read' || !sameUnseenAlarm(reading.value, seen)) return false;
+      await this.preferences.remove(devicePreferenceKey.unseenAlarm + id);
+      return true;
+    });
+    if (removed) this.announce(id);
+    return removed;
+  }
+
   // Reset
 
   /**
@@ -512,6 +564,10 @@ export class DeviceStore {
 
   private objectReading(key: string): Reading<JsonObject> {
     return readStored(this.preferences.get(key), objectShape);
+  }
+
+  private unseenAlarmReading(id: string): Reading<UnseenAlarm> {
+    return readStored(this.preferences.get(devicePreferenceKey.unseenAlarm + id), unseenAlarmShape);
   }
 
   private async partPasswordsReading(id: string): Promise<Reading<Readonly<Record<number, string>>>> {

@@ -10,6 +10,7 @@ export const devicePreferenceKey = Object.freeze({
   messages: 'messages_',
   lastSent: 'last_sent_',
   reparseFingerprint: 'reparse_fingerprint_',
+  unseenAlarm: 'unseen_alarm_',
 } as const);
 
 /** Secure-store keys kept per device: each prefix followed by the device id. */

@@ -288,3 +288,40 @@ describe('IncomingPipeline over damaged records', () => {
     expect(kept.map((k) => host.preferences.getString(k))).toContain(raw);
   });
 });
+
+describe('IncomingPipeline unseen alarms', () => {
+  it('counts alarm-severity replies of the queue and the inbox as unseen, keeping the latest', async () => {
+    const host = await hostWithDevices();
+    host.native.queue(sms('هشدار زون 3', 60), sms('سیستم فعال شد', 70));
+    // Read from the inbox after the queue, though older: it is counted, and the latest stays.
+    host.native.inbox.push(sms('خطر! زون 2', 30), sms('برق وصل شد', 90));
+    await host.pipeline.sync();
+    expect(await host.store.unseenAlarm(device.id)).toEqual({
+      at: TEN_O_CLOCK + 60 * SECOND,
+      title: 'هشدار تحریک دزدگیر',
+      detail: 'زون ۳',
+      count: 2,
+    });
+  });
+
+  it.each([
+    ['an arm confirmation', 'سیستم فعال شد'],
+    ['a charge report', 'اعتبار شما 12000 ریال'],
+    ['a text no rule reads', 'hello'],
+  ])('leaves none for %s', async (_name, body) => {
+    const host = await hostWithDevices();
+    host.native.queue(sms(body, 5));
+    host.native.inbox.push(sms(body, 200));
+    await host.pipeline.sync();
+    expect(await host.store.loadHistory(device.id)).toHaveLength(2);
+    expect(await host.store.unseenAlarm(device.id)).toBeNull();
+  });
+
+  it('counts an alarm that came by both routes once', async () => {
+    const host = await hostWithDevices();
+    host.native.queue(sms('هشدار زون 3', 5));
+    host.native.inbox.push(sms('هشدار زون 3', 3));
+    await host.pipeline.sync();
+    expect((await host.store.unseenAlarm(device.id))?.count).toBe(1);
+  });
+});

@@ -60,6 +60,21 @@ describe('ReplyProcessor.processReply', () => {
   });
 });
 
+describe('ReplyProcessor unseen alarms', () => {
+  it.each([
+    ['from the queue', TEN_O_CLOCK - MINUTE, 'rx', 1],
+    ['from the inbox', TEN_O_CLOCK - MINUTE, 'ib', 1],
+    ['typed in by hand', undefined, undefined, null],
+    ['dated before the device was registered', device.createdAt - MINUTE, 'ib', null],
+  ] as const)('the unseen count of an alarm %s', async (_name, at, source, count) => {
+    const host = await testHost();
+    await host.store.saveDevice(device);
+    await host.processor.processReply(device.id, 'هشدار زون 3', at, source);
+    expect(await host.store.loadHistory(device.id)).toHaveLength(1);
+    expect((await host.store.unseenAlarm(device.id))?.count ?? null).toBe(count);
+  });
+});
+
 describe('ReplyProcessor.reparseHistory', () => {
   const entries: HistoryMessage[] = [
     {

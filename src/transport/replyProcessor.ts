@@ -4,6 +4,7 @@ import {
   type DeviceStatus,
   FUTURE_LIMIT_MS,
   type HistoryMessage,
+  MessageSeverity,
   type MessageSource,
   mergeStatus,
   newHistoryId,
@@ -27,6 +28,7 @@ export type ReplyStore = Pick<
   | 'replaceHistoryEntries'
   | 'reparseFingerprint'
   | 'setReparseFingerprint'
+  | 'recordUnseenAlarm'
 >;
 
 interface DatedUpdate {
@@ -58,6 +60,10 @@ export class ReplyProcessor {
    * Parses `body` for the device and records what it says, dated `at` (now when not given). `source` tags the
    * history id with the route the SMS came by; a reply entered by hand has none. Unrecognised texts are
    * recorded too, as the parser's generic entry.
+   *
+   * An alarm that came from the phone (a `source` is given) is also counted as unseen, until the owner says
+   * they have seen it; one typed in by hand has been seen already, and one dated before the device was
+   * registered (the first inbox read goes back 30 days) is only kept in the history.
    */
   async processReply(
     deviceId: string,
@@ -83,6 +89,14 @@ export class ReplyProcessor {
       severity: parsed.severity,
       at: t,
     });
+    if (
+      parsed.severity === MessageSeverity.alert &&
+      source !== undefined &&
+      device !== null &&
+      t >= device.createdAt
+    ) {
+      await this.store.recordUnseenAlarm(deviceId, { at: t, title: parsed.title, detail: parsed.detail });
+    }
     await this.keepFingerprintFor(deviceId, readingFingerprint(model, config, this.rules), t, now);
     return parsed;
   }

@@ -284,3 +284,44 @@ describe('Part-control tab', () => {
     expect(services.platform.smsNative.sent).toHaveLength(0);
   });
 });
+
+describe('Unseen alarm banner', () => {
+  const alarmAt = FIXTURE_NOW - 2 * 60_000;
+
+  async function withAlarms(bodies: readonly string[]) {
+    const opened = await openDashboard();
+    const processor = opened.services.registry.lookup(AppService.ReplyProcessor);
+    for (const [index, body] of bodies.entries()) {
+      await act(() => processor.processReply(opened.device.id, body, alarmAt - index * 60_000, 'rx'));
+    }
+    return opened;
+  }
+
+  it('shows the latest alarm with its time and the count until "دیدم" clears it', async () => {
+    const { store, device } = await withAlarms(['هشدار زون 3', 'سرقت']);
+    const banner = await screen.findByTestId('unseen-alarm');
+    expect(within(banner).getByTestId('unseen-alarm-line')).toHaveTextContent('هشدار تحریک دزدگیر • زون ۳');
+    expect(within(banner).getByTestId('unseen-alarm-time')).toHaveTextContent('۲ دقیقه پیش');
+    expect(within(banner).getByTestId('unseen-alarm-line')).toHaveStyle({ color: '#E53935' });
+    expect(within(banner).getByTestId('unseen-alarm-count')).toHaveTextContent('۲ هشدار دیده\u200cنشده');
+
+    fireEvent.click(within(banner).getByRole('button', { name: 'دیدم، هشدار خانه' }));
+    await waitFor(() => expect(screen.queryByTestId('unseen-alarm')).toBeNull());
+    expect(await store.unseenAlarm(device.id)).toBeNull();
+  });
+
+  it('keeps the alarm and says so when it cannot be cleared', async () => {
+    const { services, messenger } = await withAlarms(['هشدار زون 3']);
+    const banner = await screen.findByTestId('unseen-alarm');
+    services.platform.preferences.failNext('write');
+    fireEvent.click(within(banner).getByRole('button', { name: /^دیدم/ }));
+    await waitFor(() => expect(messenger.store.getState().notice?.error).toBe(true));
+    expect(messenger.store.getState().notice?.message).toBe('ثبت «دیدم» انجام نشد؛ دوباره تلاش کنید');
+    expect(screen.getByTestId('unseen-alarm')).toBeInTheDocument();
+  });
+
+  it('shows nothing without an unseen alarm', async () => {
+    await openDashboard();
+    expect(screen.queryByTestId('unseen-alarm')).toBeNull();
+  });
+});

@@ -9,6 +9,7 @@ import { useRegistry, useService } from '../../app/servicesContext';
 import { modelByName } from '../../catalog';
 import { type Clock, systemClock } from '../../platform';
 import type { Device } from '../../records';
+import { AlarmBanner } from './AlarmBanner';
 import { ControlTab } from './ControlTab';
 import { CooldownBanner } from './CooldownBanner';
 import { DeviceControllerProvider } from './DeviceControllerContext';
@@ -90,6 +91,7 @@ function Dashboard({ controller, clock }: { readonly controller: DeviceControlle
         onEditDevice={openEditDevice}
         clock={clock}
       />
+      <AlarmBanner clock={clock} />
       <CooldownBanner />
       <Box
         key={tab}

@@ -50,6 +50,8 @@ function scriptedStore(device: Device) {
     readHistory: async () => ({ value: [], unreadable: false }),
     devicePassword: async () => '1234',
     readPartPasswords: async () => ({ value: {}, unreadable: false }),
+    readUnseenAlarm: async () => ({ value: null, unreadable: false }),
+    clearUnseenAlarm: async () => false,
     saveDevice: async () => {},
     setDevicePassword: async () => {},
     clearHistory: async () => {},

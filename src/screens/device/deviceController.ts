@@ -10,6 +10,7 @@ import {
   emptyStatus,
   type HistoryMessage,
   renameOutput,
+  type UnseenAlarm,
 } from '../../records';
 import type { ParsedReply } from '../../replies';
 import { type DeviceConfig, type DeviceStore, FACTORY_DEVICE_PASSWORD } from '../../store';
@@ -26,13 +27,15 @@ export interface DeviceViewState {
   readonly password: string;
   /** Saved part passwords by part number 1–4. */
   readonly partPasswords: Readonly<Record<number, string>>;
+  /** The device's alarms its owner has not seen yet; null when none. */
+  readonly unseenAlarm: UnseenAlarm | null;
   /** Milliseconds left before the next SMS may go to this device. */
   readonly cooldown: number;
   /** A command of this dashboard is being dispatched. */
   readonly sending: boolean;
   /** The device no longer exists in the store. */
   readonly removed: boolean;
-  /** Some of the device's stored data (status, settings, history, part passwords) could not be read. */
+  /** Some of the device's stored data (status, settings, history, part passwords, unseen alarms) could not be read. */
   readonly unreadable: boolean;
 }
 
@@ -44,6 +47,7 @@ export function initialDeviceViewState(device: Device): DeviceViewState {
     messages: Object.freeze([]),
     password: FACTORY_DEVICE_PASSWORD,
     partPasswords: Object.freeze({}),
+    unseenAlarm: null,
     cooldown: 0,
     sending: false,
     removed: false,
@@ -65,6 +69,8 @@ export type DeviceControllerStore = Pick<
   | 'readHistory'
   | 'devicePassword'
   | 'readPartPasswords'
+  | 'readUnseenAlarm'
+  | 'clearUnseenAlarm'
   | 'saveDevice'
   | 'setDevicePassword'
   | 'clearHistory'
@@ -156,6 +162,7 @@ export class DeviceController {
       const messages = await this.deviceStore.readHistory(id);
       const password = await this.deviceStore.devicePassword(id);
       const partPasswords = await this.deviceStore.readPartPasswords(id);
+      const unseenAlarm = await this.deviceStore.readUnseenAlarm(id);
       if (!current()) return;
       this.publish({
         device,
@@ -164,7 +171,8 @@ export class DeviceController {
         messages: messages.value,
         password,
         partPasswords: partPasswords.value,
-        unreadable: [status, config, messages, partPasswords].some((read) => read.unreadable),
+        unseenAlarm: unseenAlarm.value,
+        unreadable: [status, config, messages, partPasswords, unseenAlarm].some((read) => read.unreadable),
       });
     } catch {
       return;
@@ -229,6 +237,14 @@ export class DeviceController {
 
   removeDevice(): Promise<void> {
     return this.deviceStore.deleteDevice(this.id);
+  }
+
+  /**
+   * The owner has seen the alarms `alarm` stood for; the state follows once the store announces it. An
+   * alarm counted meanwhile stays.
+   */
+  async markAlarmSeen(alarm: UnseenAlarm): Promise<void> {
+    await this.deviceStore.clearUnseenAlarm(this.id, alarm);
   }
 
   /** Records a panel SMS entered by hand as received from the device now. */

@@ -1,3 +1,4 @@
+export { AlarmBanner } from './AlarmBanner';
 export { ArmButton, type ArmButtonProps } from './ArmButton';
 export { ControlTab, type ControlTabProps } from './ControlTab';
 export { CooldownBanner, cooldownProgress } from './CooldownBanner';

@@ -68,7 +68,14 @@ describe('DeviceCard', () => {
   }
 
   it('shows the name, the model and SIM number left to right, and the chips of the status', () => {
-    render(<DeviceCard summary={summary('a', { arm: 'armed', fuse: true })} now={NOW} onOpen={() => {}} />);
+    render(
+      <DeviceCard
+        summary={summary('a', { arm: 'armed', fuse: true })}
+        now={NOW}
+        onOpen={() => {}}
+        onAlarmSeen={vi.fn()}
+      />,
+    );
     expect(screen.getByRole('heading', { name: 'خانه a' })).toBeInTheDocument();
     const line = screen.getByText('HV-37 • 09123456789');
     expect(line).toHaveAttribute('dir', 'ltr');
@@ -81,17 +88,63 @@ describe('DeviceCard', () => {
     ['outgoing', 'alert', 'rgb(229, 57, 53)'],
   ] as const)('shows the last %s %s message with its time', (direction, severity, titleColor) => {
     const last = message('m', NOW - 5 * 60_000, { direction, severity, title: 'آخرین پیام' });
-    render(<DeviceCard summary={summary('a', {}, last)} now={NOW} onOpen={() => {}} />);
+    render(<DeviceCard summary={summary('a', {}, last)} now={NOW} onOpen={() => {}} onAlarmSeen={vi.fn()} />);
     const row = screen.getByTestId('last-message');
     expect(within(row).getByText('آخرین پیام')).toHaveStyle({ color: titleColor });
     expect(within(row).getByText('۵ دقیقه پیش')).toBeInTheDocument();
     expect(row.querySelector('[data-direction]')).toHaveAttribute('data-direction', direction);
   });
 
+  describe('with an unseen alarm', () => {
+    const alarm = { at: NOW - 2 * 60_000, title: 'هشدار تحریک دزدگیر', detail: 'زون ۳', count: 1 };
+
+    it.each([
+      [1, null],
+      [3, '۳ هشدار دیده\u200cنشده'],
+    ])(
+      'shows the latest of %i in the error colour, with its time and the count of more than one',
+      (count, text) => {
+        render(
+          <DeviceCard
+            summary={summary('a', {}, null, { ...alarm, count })}
+            now={NOW}
+            onOpen={() => {}}
+            onAlarmSeen={vi.fn()}
+          />,
+        );
+        const banner = screen.getByTestId('unseen-alarm');
+        const line = within(banner).getByTestId('unseen-alarm-line');
+        expect(line).toHaveTextContent('هشدار تحریک دزدگیر • زون ۳');
+        expect(within(banner).getByTestId('unseen-alarm-time')).toHaveTextContent('۲ دقیقه پیش');
+        expect(line).toHaveStyle({ color: RED });
+        expect(within(banner).queryByTestId('unseen-alarm-count')?.textContent ?? null).toBe(text);
+      },
+    );
+
+    it('"دیدم" hands the alarm over without opening the dashboard', () => {
+      const onOpen = vi.fn();
+      const onAlarmSeen = vi.fn(async () => {});
+      const item = summary('a', {}, null, alarm);
+      render(<DeviceCard summary={item} now={NOW} onOpen={onOpen} onAlarmSeen={onAlarmSeen} />);
+      const button = within(screen.getByTestId('unseen-alarm')).getByRole('button', {
+        name: 'دیدم، هشدار خانه a',
+      });
+      expect(button).toHaveTextContent('دیدم');
+      fireEvent.click(button);
+      expect(onAlarmSeen).toHaveBeenCalledWith(item.device, alarm);
+      expect(onOpen).not.toHaveBeenCalled();
+    });
+  });
+
+  it('shows no alarm line without an unseen alarm', () => {
+    render(<DeviceCard summary={summary('a')} now={NOW} onOpen={() => {}} onAlarmSeen={vi.fn()} />);
+    expect(screen.queryByTestId('unseen-alarm')).toBeNull();
+  });
+
   it('opens its device when tapped anywhere', () => {
     const onOpen = vi.fn();
     const item = summary('a', { arm: 'disarmed' });
-    render(<DeviceCard summary={item} now={NOW} onOpen={onOpen} />);
+    render(<DeviceCard summary={item} now={NOW} onOpen={onOpen} onAlarmSeen={vi.fn()} />);
     fireEvent.click(screen.getByText('دزدگیر غیرفعال'));
     expect(onOpen).toHaveBeenCalledWith(item.device);
   });

@@ -9,9 +9,10 @@ import Divider from '@mui/material/Divider';
 import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
 import { modelByName } from '../../catalog';
-import type { Device, HistoryMessage } from '../../records';
+import type { Device, HistoryMessage, UnseenAlarm } from '../../records';
 import { relativeTime } from '../blocks';
 import { colors, tint } from '../theme';
+import { UnseenAlarmBanner, UnseenAlarmPlace } from '../unseenAlarm';
 import { type DeviceChip, deviceChips } from './deviceChips';
 import type { DeviceSummary } from './homeController';
 import { homeTexts } from './homeTexts';
@@ -21,6 +22,8 @@ export interface DeviceCardProps {
   /** Epoch milliseconds the message time is measured against. */
   readonly now: number;
   readonly onOpen: (device: Device) => void;
+  /** The owner tapped "دیدم" on the device's unseen alarm. */
+  readonly onAlarmSeen: (device: Device, alarm: UnseenAlarm) => Promise<unknown>;
 }
 
 const shieldGradient = `linear-gradient(135deg, ${colors.secondary} 0%, ${colors.primary} 100%)`;
@@ -88,9 +91,12 @@ function UnreadableLine() {
   );
 }
 
-/** One registered panel on the home list; a tap opens its dashboard. */
-export function DeviceCard({ summary, now, onOpen }: DeviceCardProps) {
-  const { device, status, lastMessage, unreadable } = summary;
+/**
+ * One registered panel on the home list; a tap opens its dashboard. An alarm the owner has not seen yet
+ * runs across the top of the card, outside the tappable area, with its own "دیدم" button.
+ */
+export function DeviceCard({ summary, now, onOpen, onAlarmSeen }: DeviceCardProps) {
+  const { device, status, lastMessage, unseenAlarm, unreadable } = summary;
   const model = modelByName(device.model);
   return (
     <Paper
@@ -103,6 +109,15 @@ export function DeviceCard({ summary, now, onOpen }: DeviceCardProps) {
         flexShrink: 0,
       }}
     >
+      {unseenAlarm !== null && (
+        <UnseenAlarmBanner
+          alarm={unseenAlarm}
+          now={now}
+          deviceName={device.name}
+          onSeen={(alarm) => onAlarmSeen(device, alarm)}
+          place={UnseenAlarmPlace.card}
+        />
+      )}
       <ButtonBase
         component="div"
         onClick={() => onOpen(device)}

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Broadcast, ManualClock } from '../../platform';
 import { MemoryPreferences, MemorySecureStore } from '../../platform/memory';
@@ -7,7 +7,7 @@ import type { Device } from '../../records';
 import { DeviceStore } from '../../store';
 import { HomeScreen } from './HomeScreen';
 import { HomeController, type HomeDeviceSource } from './homeController';
-import { device, message, NOW, status } from './testFixtures';
+import { device, message, NOW, noUnseenAlarms, status } from './testFixtures';
 
 afterEach(cleanup);
 
@@ -24,6 +24,7 @@ function sourceOf(devices: readonly Device[]): HomeDeviceSource & { release: () 
     },
     readStatus: async () => ({ value: status({ arm: 'armed' }), unreadable: false }),
     readHistory: async () => ({ value: [], unreadable: false }),
+    ...noUnseenAlarms,
     release,
   };
 }
@@ -129,6 +130,39 @@ describe('HomeScreen over damaged records', () => {
     expect(await screen.findAllByRole('article')).toHaveLength(2);
     expect(screen.queryByTestId('home-list-unreadable')).toBeNull();
     expect(subtitle()).toBe('۲ دستگاه ثبت شده');
+    controller.dispose();
+  });
+});
+
+describe('HomeScreen unseen alarms', () => {
+  it('keeps an alarm on its card until "دیدم", which clears it from the store', async () => {
+    const preferences = new MemoryPreferences();
+    await preferences.load();
+    const store = new DeviceStore(preferences, new MemorySecureStore());
+    await store.saveDevice(device('a'));
+    await store.saveDevice(device('b'));
+    const controller = new HomeController(store);
+    const callbacks = { onOpenDevice: vi.fn(), onAddDevice: vi.fn(), onOpenSettings: vi.fn() };
+    render(<HomeScreen controller={controller} clock={new ManualClock(NOW)} {...callbacks} />);
+    await act(() =>
+      store.recordUnseenAlarm('a', { at: NOW - 3 * 60_000, title: 'هشدار سرقت', detail: null }),
+    );
+    await act(() =>
+      store.recordUnseenAlarm('a', { at: NOW - 2 * 60_000, title: 'هشدار تحریک دزدگیر', detail: 'زون ۳' }),
+    );
+    // A later message does not push the alarm off the card.
+    await act(() => store.appendHistory('a', message('m1', NOW, { title: 'دزدگیر غیرفعال شد' })));
+    const [first, second] = screen.getAllByRole('article') as HTMLElement[];
+    const banner = await within(first as HTMLElement).findByTestId('unseen-alarm');
+    expect(within(banner).getByTestId('unseen-alarm-line')).toHaveTextContent('هشدار تحریک دزدگیر • زون ۳');
+    expect(within(banner).getByTestId('unseen-alarm-time')).toHaveTextContent('۲ دقیقه پیش');
+    expect(within(banner).getByTestId('unseen-alarm-count')).toHaveTextContent('۲ هشدار دیده\u200cنشده');
+    expect(within(second as HTMLElement).queryByTestId('unseen-alarm')).toBeNull();
+
+    fireEvent.click(within(banner).getByRole('button', { name: 'دیدم، هشدار خانه a' }));
+    await waitFor(() => expect(screen.queryByTestId('unseen-alarm')).toBeNull());
+    expect(await store.unseenAlarm('a')).toBeNull();
+    expect(callbacks.onOpenDevice).not.toHaveBeenCalled();
     controller.dispose();
   });
 });

@@ -13,7 +13,7 @@ import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { useStore } from 'zustand';
 import { type Clock, systemClock } from '../../platform';
-import type { Device } from '../../records';
+import type { Device, UnseenAlarm } from '../../records';
 import { AppLogo, HeaderBackground } from '../blocks';
 import { colors, tint } from '../theme';
 import { DeviceCard } from './DeviceCard';
@@ -169,11 +169,18 @@ function DeviceList(props: {
   readonly items: readonly DeviceSummary[];
   readonly now: number;
   readonly onOpenDevice: (device: Device) => void;
+  readonly onAlarmSeen: (device: Device, alarm: UnseenAlarm) => Promise<unknown>;
 }) {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, px: 2, pt: 2, pb: 12 }}>
       {props.items.map((summary) => (
-        <DeviceCard key={summary.device.id} summary={summary} now={props.now} onOpen={props.onOpenDevice} />
+        <DeviceCard
+          key={summary.device.id}
+          summary={summary}
+          now={props.now}
+          onOpen={props.onOpenDevice}
+          onAlarmSeen={props.onAlarmSeen}
+        />
       ))}
     </Box>
   );
@@ -197,7 +204,12 @@ export function HomeScreen({
   ) : items.length === 0 ? (
     <EmptyState onAddDevice={onAddDevice} />
   ) : (
-    <DeviceList items={items} now={clock.now()} onOpenDevice={onOpenDevice} />
+    <DeviceList
+      items={items}
+      now={clock.now()}
+      onOpenDevice={onOpenDevice}
+      onAlarmSeen={(device, alarm) => controller.markAlarmSeen(device.id, alarm)}
+    />
   );
   return (
     <Box

@@ -4,7 +4,7 @@ import { MemoryPreferences, MemorySecureStore } from '../../platform/memory';
 import { type Device, type DeviceStatus, emptyStatus, type HistoryMessage } from '../../records';
 import { DeviceStore, type Readout } from '../../store';
 import { HomeController, type HomeDeviceSource, type HomeState } from './homeController';
-import { device, message, NOW, status } from './testFixtures';
+import { device, message, NOW, noUnseenAlarms, status } from './testFixtures';
 
 async function newStore(): Promise<DeviceStore> {
   const preferences = new MemoryPreferences();
@@ -84,6 +84,9 @@ class ManualSource implements HomeDeviceSource {
   async readHistory(): Promise<Readout<readonly HistoryMessage[]>> {
     return { value: [], unreadable: false };
   }
+
+  readonly readUnseenAlarm = noUnseenAlarms.readUnseenAlarm;
+  readonly clearUnseenAlarm = noUnseenAlarms.clearUnseenAlarm;
 }
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -195,6 +198,7 @@ describe('HomeController over damaged records', () => {
         return { value: status({ arm: 'disarmed' }), unreadable: false };
       },
       readHistory: async () => ({ value: [], unreadable: false }),
+      ...noUnseenAlarms,
     };
     const controller = new HomeController(source);
     const state = await settled(controller, (s) => !s.loading);

@@ -1,5 +1,11 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
-import { type Device, type DeviceStatus, emptyStatus, type HistoryMessage } from '../../records';
+import {
+  type Device,
+  type DeviceStatus,
+  emptyStatus,
+  type HistoryMessage,
+  type UnseenAlarm,
+} from '../../records';
 import type { DeviceStore, Readout } from '../../store';
 
 /** One home-list row: a device, its last known status and its newest message. */
@@ -9,7 +15,9 @@ export interface DeviceSummary {
   readonly status: DeviceStatus;
   /** Null when the device's history is empty. */
   readonly lastMessage: HistoryMessage | null;
-  /** The stored status or history of the device could not be read; what could be read is shown. */
+  /** The alarms the owner has not seen yet; null when none. */
+  readonly unseenAlarm: UnseenAlarm | null;
+  /** Some stored data of the device (status, history, unseen alarms) could not be read; what could be read is shown. */
   readonly unreadable: boolean;
 }
 
@@ -31,7 +39,7 @@ export const initialHomeState: HomeState = Object.freeze({
 /** What the home list reads of the device store. */
 export type HomeDeviceSource = Pick<
   DeviceStore,
-  'deviceChanged' | 'readDevices' | 'readStatus' | 'readHistory'
+  'deviceChanged' | 'readDevices' | 'readStatus' | 'readHistory' | 'readUnseenAlarm' | 'clearUnseenAlarm'
 >;
 
 const NO_MESSAGES: readonly HistoryMessage[] = Object.freeze([]);
@@ -42,15 +50,17 @@ function orUnreadable<T>(reading: Promise<Readout<T>>, fallback: T): Promise<Rea
 }
 
 async function summaryOf(source: HomeDeviceSource, device: Device): Promise<DeviceSummary> {
-  const [history, status] = await Promise.all([
+  const [history, status, alarm] = await Promise.all([
     orUnreadable(source.readHistory(device.id), NO_MESSAGES),
     orUnreadable(source.readStatus(device.id), emptyStatus),
+    orUnreadable(source.readUnseenAlarm(device.id), null),
   ]);
   return Object.freeze({
     device,
     status: status.value,
     lastMessage: history.value.at(-1) ?? null,
-    unreadable: history.unreadable || status.unreadable,
+    unseenAlarm: alarm.value,
+    unreadable: history.unreadable || status.unreadable || alarm.unreadable,
   });
 }
 
@@ -103,6 +113,14 @@ export class HomeController {
         ? { loading: false, items: this.state.items, listUnreadable: true }
         : { loading: false, items, listUnreadable: false };
     this.store.setState(Object.freeze(state), true);
+  }
+
+  /**
+   * The owner has seen the alarms `alarm` stood for. The card changes once the store announces the change;
+   * an alarm counted meanwhile stays on it.
+   */
+  async markAlarmSeen(deviceId: string, alarm: UnseenAlarm): Promise<void> {
+    await this.source.clearUnseenAlarm(deviceId, alarm);
   }
 
   /** Stops following the store; nothing is published afterwards. */

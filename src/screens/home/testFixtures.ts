@@ -6,8 +6,9 @@ import {
   emptyStatus,
   type HistoryMessage,
   type StatusChanges,
+  type UnseenAlarm,
 } from '../../records';
-import type { DeviceSummary } from './homeController';
+import type { DeviceSummary, HomeDeviceSource } from './homeController';
 
 export const NOW = Date.UTC(2024, 2, 1, 10, 0);
 
@@ -46,6 +47,13 @@ export function summary(
   id: string,
   statusChanges: StatusChanges = {},
   lastMessage: HistoryMessage | null = null,
+  unseenAlarm: UnseenAlarm | null = null,
 ): DeviceSummary {
-  return { device: device(id), status: status(statusChanges), lastMessage, unreadable: false };
+  return { device: device(id), status: status(statusChanges), lastMessage, unseenAlarm, unreadable: false };
 }
+
+/** The unseen-alarm reads of a device source that has none. */
+export const noUnseenAlarms: Pick<HomeDeviceSource, 'readUnseenAlarm' | 'clearUnseenAlarm'> = Object.freeze({
+  readUnseenAlarm: async () => ({ value: null, unreadable: false }),
+  clearUnseenAlarm: async () => false,
+});
