@@ -12,5 +12,5 @@ export {
   useHomeController,
   useLockController,
 } from './models';
-export { RootSwitch, type RootSwitchProps, RootView, rootViewOf } from './RootSwitch';
+export { RootSwitch, RootView, rootViewOf } from './RootSwitch';
 export { SplashScreen } from './SplashScreen';

@@ -56,7 +56,7 @@ async function openDashboard({
     services.registry.lookup(AppService.ReplyProcessor),
   );
   await act(() => controller.load());
-  const screenElement = <DeviceScreen controller={controller} clock={services.platform.clock} />;
+  const screenElement = <DeviceScreen controller={controller} />;
   const app = renderInApp(
     pages ? <DashboardPagesProvider value={pages}>{screenElement}</DashboardPagesProvider> : screenElement,
     services,

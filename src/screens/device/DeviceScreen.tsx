@@ -1,21 +1,20 @@
 import ContentPasteIcon from '@mui/icons-material/ContentPaste';
 import Box from '@mui/material/Box';
 import Fab from '@mui/material/Fab';
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useState } from 'react';
 import { useStore } from 'zustand';
 import { AppService } from '../../app/appServices';
 import { type Navigator, useNavigator, useRoute } from '../../app/navigation';
-import { useRegistry, useService } from '../../app/servicesContext';
+import { useService, useViewModel } from '../../app/servicesContext';
 import { modelByName } from '../../catalog';
-import { type Clock, systemClock } from '../../platform';
 import type { Device } from '../../records';
 import { ControlTab } from './ControlTab';
 import { CooldownBanner } from './CooldownBanner';
 import { DeviceControllerProvider } from './DeviceControllerContext';
 import { useDashboardPages } from './dashboardPages';
-import { EditDeviceScreen, MessagesTab, ReplyEntryScreen, useClipboard } from './dashboardParts';
+import { EditDeviceScreen, MessagesTab, ReplyEntryScreen } from './dashboardParts';
 import { DashboardTab, dashboardTabs } from './dashboardTabs';
-import { DeviceController } from './deviceController';
+import { createDeviceController, type DeviceController } from './deviceController';
 import { pushDevicePage } from './devicePages';
 import { deviceTexts as t } from './deviceTexts';
 import { PartControlTab } from './PartControlTab';
@@ -27,24 +26,21 @@ const REPLY_FAB_RED = '#E31E24';
 export interface DeviceScreenProps {
   /** Owned by whoever opened the screen; the screen only observes and calls it. */
   readonly controller: DeviceController;
-  /** What relative times are measured against. */
-  readonly clock?: Clock;
 }
 
 /** The control centre of one panel: its last known state, its everyday commands, settings and history. */
-export function DeviceScreen({ controller, clock = systemClock }: DeviceScreenProps) {
+export function DeviceScreen({ controller }: DeviceScreenProps) {
   return (
     <DeviceControllerProvider controller={controller}>
-      <Dashboard controller={controller} clock={clock} />
+      <Dashboard controller={controller} />
     </DeviceControllerProvider>
   );
 }
 
-function Dashboard({ controller, clock }: { readonly controller: DeviceController; readonly clock: Clock }) {
+function Dashboard({ controller }: { readonly controller: DeviceController }) {
   const navigator = useNavigator();
   const route = useRoute();
   const autoReceive = useService(AppService.SmsGateway).autoReceive;
-  const clipboard = useClipboard();
   const pages = useDashboardPages();
   const device = useStore(controller.store, (state) => state.device);
   const removed = useStore(controller.store, (state) => state.removed);
@@ -57,7 +53,7 @@ function Dashboard({ controller, clock }: { readonly controller: DeviceControlle
   }, [removed, navigator]);
 
   const open = (page: () => ReactNode) => void pushDevicePage(navigator, controller, page);
-  const openReplyEntry = () => open(() => <ReplyEntryScreen clipboard={clipboard} />);
+  const openReplyEntry = () => open(() => <ReplyEntryScreen />);
   const openEditDevice = () => open(() => <EditDeviceScreen />);
   const openPasswordPage = () => open(() => <pages.DevicePasswordPage />);
   const openPartitioning = () => open(() => <pages.PartitioningPage />);
@@ -66,7 +62,7 @@ function Dashboard({ controller, clock }: { readonly controller: DeviceControlle
     control: () => <ControlTab onChangePassword={openPasswordPage} />,
     partControl: () => <PartControlTab onOpenPartitioning={openPartitioning} />,
     settings: () => <pages.SettingsTab />,
-    messages: () => <MessagesTab clock={clock} />,
+    messages: () => <MessagesTab />,
   };
 
   return (
@@ -88,7 +84,6 @@ function Dashboard({ controller, clock }: { readonly controller: DeviceControlle
         autoReceive={autoReceive}
         onReplyEntry={openReplyEntry}
         onEditDevice={openEditDevice}
-        clock={clock}
       />
       <CooldownBanner />
       <Box
@@ -136,41 +131,21 @@ function Dashboard({ controller, clock }: { readonly controller: DeviceControlle
 }
 
 /**
- * Opens the dashboard of `device`. The screen asks the incoming pipeline to synchronise with the
+ * Opens the dashboard of `device`. The route asks the incoming pipeline to synchronise with the
  * phone, then creates its controller, which lives until the route is closed.
  */
-export function openDeviceScreen(navigator: Navigator, device: Device, clock?: Clock): Promise<unknown> {
-  let controller: DeviceController | null = null;
-  const own = (create: () => DeviceController) => {
-    controller ??= create();
-    return controller;
-  };
-  return navigator
-    .push(() => <DeviceRoute device={device} own={own} clock={clock} />)
-    .finally(() => controller?.dispose());
+export function openDeviceScreen(navigator: Navigator, device: Device): Promise<unknown> {
+  return navigator.push(() => <DeviceRoute device={device} />);
 }
 
-function DeviceRoute({
-  device,
-  own,
-  clock,
-}: {
-  readonly device: Device;
-  readonly own: (create: () => DeviceController) => DeviceController;
-  readonly clock: Clock | undefined;
-}) {
-  const registry = useRegistry();
-  const controller = own(() => {
-    registry
-      .lookup(AppService.IncomingPipeline)
-      .sync()
-      .catch(() => {});
-    return new DeviceController(
-      device,
-      registry.lookup(AppService.DeviceStore),
-      registry.lookup(AppService.CommandDispatcher),
-      registry.lookup(AppService.ReplyProcessor),
-    );
-  });
-  return <DeviceScreen controller={controller} clock={clock} />;
+function ignore(): void {}
+
+function DeviceRoute({ device }: { readonly device: Device }) {
+  const pipeline = useService(AppService.IncomingPipeline);
+  // Opening a dashboard brings in what the phone received meanwhile; started once the route is shown.
+  useLayoutEffect(() => {
+    pipeline.sync().catch(ignore);
+  }, [pipeline]);
+  const controller = useViewModel((registry) => createDeviceController(registry, device));
+  return controller === null ? null : <DeviceScreen controller={controller} />;
 }

@@ -14,6 +14,7 @@ export { type DashboardPages, DashboardPagesProvider, useDashboardPages } from '
 export { SettingsPagePlaceholder, SettingsTabPlaceholder } from './dashboardParts';
 export { DashboardTab, type DashboardTabRow, dashboardTabs } from './dashboardTabs';
 export {
+  createDeviceController,
   DeviceController,
   type DeviceControllerDispatcher,
   type DeviceControllerReplies,

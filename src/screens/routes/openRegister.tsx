@@ -1,6 +1,5 @@
 import type { LockController } from '../../app/lockController';
 import type { Navigator } from '../../app/navigation';
-import type { Clock, Haptics } from '../../platform';
 import { RegisterScreen } from '../register';
 
 export type RegisterMode = 'firstRun' | 'addDevice';
@@ -9,9 +8,6 @@ export type RegisterMode = 'firstRun' | 'addDevice';
 export interface RegisterRouteOptions {
   /** The app-wide lock view model; the wizard reports the finished registration to it. */
   readonly lockController: Pick<LockController, 'registered'>;
-  readonly haptics: Haptics;
-  /** The host's clock, for the new device's creation time; the system clock by default. */
-  readonly clock?: Clock;
 }
 
 /** Opens the add-device form; in `firstRun` mode it is the first-run wizard. */
@@ -21,11 +17,6 @@ export function openRegister(
   options: RegisterRouteOptions,
 ): Promise<unknown> {
   return navigator.push(() => (
-    <RegisterScreen
-      firstRun={mode === 'firstRun'}
-      lockController={options.lockController}
-      haptics={options.haptics}
-      clock={options.clock}
-    />
+    <RegisterScreen firstRun={mode === 'firstRun'} lockController={options.lockController} />
   ));
 }
