@@ -1,8 +1,7 @@
 import { useEffect } from 'react';
 import { useStore } from 'zustand';
 import { brandStatusBar } from '../../platform';
-import { CooldownBubble, DashboardPagesProvider, LockScreen, useMessenger } from '../../screens';
-import { settingsDashboardPages } from '../../settings-pages';
+import { CooldownBubble, LockScreen, useMessenger } from '../../screens';
 import { AppService } from '../appServices';
 import { AuthStatus } from '../lockController';
 import { type BackButtonSource, NavigationLayers } from '../navigation';
@@ -79,9 +78,7 @@ export function AppRoot({ backButton, onUnhandledBack }: AppRootProps) {
   if (session === null || session.isDisposed) return <SplashScreen />;
   return (
     <AppModelsProvider models={session}>
-      <DashboardPagesProvider value={settingsDashboardPages}>
-        <RootLayers session={session} backButton={backButton} onUnhandledBack={onUnhandledBack} />
-      </DashboardPagesProvider>
+      <RootLayers session={session} backButton={backButton} onUnhandledBack={onUnhandledBack} />
     </AppModelsProvider>
   );
 }

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { useStore } from 'zustand';
-import { HomeScreen, openAppSettings, openDevice, openRegister, WelcomeScreen } from '../../screens';
+import { HomeScreen, openRoute, WelcomeScreen } from '../../screens';
 import { AuthStatus } from '../lockController';
 import { useNavigator } from '../navigation';
 import { CrossFade } from './CrossFade';
@@ -30,20 +30,24 @@ export function RootSwitch() {
   const models = useAppModels();
   const navigator = useNavigator();
   const view = useStore(models.lock.store, (state) => rootViewOf(state.status));
-  const routeOptions = { lockController: models.lock };
+  const lockController = models.lock;
 
   let content: ReactNode;
   if (view === RootView.splash) {
     content = <SplashScreen />;
   } else if (view === RootView.welcome) {
-    content = <WelcomeScreen onStart={() => void openRegister(navigator, 'firstRun', routeOptions)} />;
+    content = (
+      <WelcomeScreen
+        onStart={() => void openRoute(navigator, 'register', { mode: 'firstRun', lockController })}
+      />
+    );
   } else {
     content = (
       <HomeScreen
         controller={models.home}
-        onOpenDevice={(device) => void openDevice(navigator, device)}
-        onAddDevice={() => void openRegister(navigator, 'addDevice', routeOptions)}
-        onOpenSettings={() => void openAppSettings(navigator, routeOptions)}
+        onOpenDevice={(device) => void openRoute(navigator, 'device', { device })}
+        onAddDevice={() => void openRoute(navigator, 'register', { mode: 'addDevice', lockController })}
+        onOpenSettings={() => void openRoute(navigator, 'appSettings', { lockController })}
       />
     );
   }

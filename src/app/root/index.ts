@@ -13,4 +13,5 @@ export {
   useLockController,
 } from './models';
 export { RootSwitch, RootView, rootViewOf } from './RootSwitch';
+export { appRoutes } from './routeTable';
 export { SplashScreen } from './SplashScreen';

@@ -19,8 +19,8 @@ import type { LockController } from '../../app/lockController';
 import { useNavigator, useRoute } from '../../app/navigation';
 import { useService } from '../../app/servicesContext';
 import { PageScaffold, SectionCard, showConfirmDialog } from '../blocks';
-import { ChangePinScreen } from '../lock';
 import { usePermissionFlows } from '../permissions';
+import { openRoute } from '../routes';
 import { colors, tint } from '../theme';
 import { appSettingsTexts as texts } from './appSettingsTexts';
 import { IntervalPicker } from './IntervalPicker';
@@ -123,7 +123,7 @@ function SecuritySection({ lockController }: AppSettingsScreenProps) {
           icon={PinIcon}
           title={texts.changePin}
           trailing={<ChevronLeftIcon sx={{ color: colors.grey }} />}
-          onClick={() => void navigator.push(() => <ChangePinScreen />)}
+          onClick={() => void openRoute(navigator, 'changePin', {})}
         />
         <SettingRow
           icon={FingerprintIcon}

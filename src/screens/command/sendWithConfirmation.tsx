@@ -1,13 +1,13 @@
 import { useCallback, useContext, useMemo } from 'react';
 import { AppService } from '../../app/appServices';
-import { type Navigator, RouteContext, showSheet, useMounted, useNavigator } from '../../app/navigation';
+import { type Navigator, RouteContext, useMounted, useNavigator } from '../../app/navigation';
 import { useService } from '../../app/servicesContext';
 import type { PanelCommand } from '../../commands';
 import { cooldownMessage, type DispatchResult, isSendSuccess, outcomeMessage } from '../../transport';
 import { showNotice, useMessenger } from '../blocks';
 import type { DeviceController } from '../device';
 import { usePermissionFlows } from '../permissions';
-import { CommandSheet } from './CommandSheet';
+import { openRoute } from '../routes';
 
 /** What the confirmation flow needs of the screen that sends. */
 export interface SendScreen {
@@ -51,15 +51,12 @@ export async function sendWithConfirmation(
     return undefined;
   }
   const interval = screen.smsInterval();
-  const confirmed = await showSheet<boolean>(screen.navigator, (close) => (
-    <CommandSheet
-      command={command}
-      deviceName={device.name}
-      simNumber={device.simNumber}
-      interval={interval}
-      onClose={close}
-    />
-  ));
+  const confirmed = await openRoute(screen.navigator, 'commandSheet', {
+    command,
+    deviceName: device.name,
+    simNumber: device.simNumber,
+    interval,
+  });
   if (confirmed !== true || !screen.isMounted()) return undefined;
   if (!(await screen.ensureSendPermissions(device.simSlot)) || !screen.isMounted()) return undefined;
 

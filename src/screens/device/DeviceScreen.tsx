@@ -1,21 +1,19 @@
 import ContentPasteIcon from '@mui/icons-material/ContentPaste';
 import Box from '@mui/material/Box';
 import Fab from '@mui/material/Fab';
-import { type ReactNode, useEffect, useLayoutEffect, useState } from 'react';
+import { type ComponentType, type ReactNode, useEffect, useLayoutEffect, useState } from 'react';
 import { useStore } from 'zustand';
 import { AppService } from '../../app/appServices';
-import { type Navigator, useNavigator, useRoute } from '../../app/navigation';
+import { useNavigator, useRoute } from '../../app/navigation';
 import { useService, useViewModel } from '../../app/servicesContext';
 import { modelByName } from '../../catalog';
 import type { Device } from '../../records';
+import { type DevicePageName, openRoute } from '../routes';
 import { ControlTab } from './ControlTab';
 import { CooldownBanner } from './CooldownBanner';
 import { DeviceControllerProvider } from './DeviceControllerContext';
-import { useDashboardPages } from './dashboardPages';
-import { EditDeviceScreen, MessagesTab, ReplyEntryScreen } from './dashboardParts';
 import { DashboardTab, dashboardTabs } from './dashboardTabs';
 import { createDeviceController, type DeviceController } from './deviceController';
-import { pushDevicePage } from './devicePages';
 import { deviceTexts as t } from './deviceTexts';
 import { PartControlTab } from './PartControlTab';
 import { StatusHeader } from './StatusHeader';
@@ -23,25 +21,34 @@ import { StatusHeader } from './StatusHeader';
 /** The red of the hand-registration button. */
 const REPLY_FAB_RED = '#E31E24';
 
+/**
+ * The dashboard's tabs whose content lives in other folders: the settings index and the message
+ * history. The route table hands them in; each is drawn inside the dashboard's `DeviceControllerProvider`.
+ */
+export interface DashboardTabViews {
+  readonly settings: ComponentType;
+  readonly messages: ComponentType;
+}
+
 export interface DeviceScreenProps {
   /** Owned by whoever opened the screen; the screen only observes and calls it. */
   readonly controller: DeviceController;
+  readonly tabViews: DashboardTabViews;
 }
 
 /** The control centre of one panel: its last known state, its everyday commands, settings and history. */
-export function DeviceScreen({ controller }: DeviceScreenProps) {
+export function DeviceScreen({ controller, tabViews }: DeviceScreenProps) {
   return (
     <DeviceControllerProvider controller={controller}>
-      <Dashboard controller={controller} />
+      <Dashboard controller={controller} tabViews={tabViews} />
     </DeviceControllerProvider>
   );
 }
 
-function Dashboard({ controller }: { readonly controller: DeviceController }) {
+function Dashboard({ controller, tabViews }: DeviceScreenProps) {
   const navigator = useNavigator();
   const route = useRoute();
   const autoReceive = useService(AppService.SmsGateway).autoReceive;
-  const pages = useDashboardPages();
   const device = useStore(controller.store, (state) => state.device);
   const removed = useStore(controller.store, (state) => state.removed);
   const tabs = dashboardTabs(modelByName(device.model));
@@ -52,16 +59,14 @@ function Dashboard({ controller }: { readonly controller: DeviceController }) {
     if (removed) navigator.popToFirst();
   }, [removed, navigator]);
 
-  const open = (page: () => ReactNode) => void pushDevicePage(navigator, controller, page);
-  const openReplyEntry = () => open(() => <ReplyEntryScreen />);
-  const openEditDevice = () => open(() => <EditDeviceScreen />);
-  const openPasswordPage = () => open(() => <pages.DevicePasswordPage />);
-  const openPartitioning = () => open(() => <pages.PartitioningPage />);
+  // The pages opened from here share the dashboard's controller.
+  const open = (page: DevicePageName) => () => void openRoute(navigator, page, { controller });
+  const { settings: SettingsTab, messages: MessagesTab } = tabViews;
 
   const content: Record<DashboardTab, () => ReactNode> = {
-    control: () => <ControlTab onChangePassword={openPasswordPage} />,
-    partControl: () => <PartControlTab onOpenPartitioning={openPartitioning} />,
-    settings: () => <pages.SettingsTab />,
+    control: () => <ControlTab onChangePassword={open('devicePassword')} />,
+    partControl: () => <PartControlTab onOpenPartitioning={open('partitioning')} />,
+    settings: () => <SettingsTab />,
     messages: () => <MessagesTab />,
   };
 
@@ -82,8 +87,8 @@ function Dashboard({ controller }: { readonly controller: DeviceController }) {
         onTab={setChosen}
         onBack={() => void route.maybePop()}
         autoReceive={autoReceive}
-        onReplyEntry={openReplyEntry}
-        onEditDevice={openEditDevice}
+        onReplyEntry={open('replyEntry')}
+        onEditDevice={open('editDevice')}
       />
       <CooldownBanner />
       <Box
@@ -110,7 +115,7 @@ function Dashboard({ controller }: { readonly controller: DeviceController }) {
       {!autoReceive && (
         <Fab
           variant="extended"
-          onClick={openReplyEntry}
+          onClick={open('replyEntry')}
           sx={{
             position: 'absolute',
             insetInlineEnd: 16,
@@ -130,22 +135,22 @@ function Dashboard({ controller }: { readonly controller: DeviceController }) {
   );
 }
 
-/**
- * Opens the dashboard of `device`. The route asks the incoming pipeline to synchronise with the
- * phone, then creates its controller, which lives until the route is closed.
- */
-export function openDeviceScreen(navigator: Navigator, device: Device): Promise<unknown> {
-  return navigator.push(() => <DeviceRoute device={device} />);
-}
-
 function ignore(): void {}
 
-function DeviceRoute({ device }: { readonly device: Device }) {
+export interface DeviceRouteProps {
+  readonly device: Device;
+  readonly tabViews: DashboardTabViews;
+}
+
+/**
+ * The dashboard route of `device`: once shown it asks the incoming pipeline to synchronise with the
+ * phone, then creates its controller, which lives until the route is closed.
+ */
+export function DeviceRoute({ device, tabViews }: DeviceRouteProps) {
   const pipeline = useService(AppService.IncomingPipeline);
-  // Opening a dashboard brings in what the phone received meanwhile; started once the route is shown.
   useLayoutEffect(() => {
     pipeline.sync().catch(ignore);
   }, [pipeline]);
   const controller = useViewModel((registry) => createDeviceController(registry, device));
-  return controller === null ? null : <DeviceScreen controller={controller} />;
+  return controller === null ? null : <DeviceScreen controller={controller} tabViews={tabViews} />;
 }

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppService } from '../../app/appServices';
 import { LockController, type LockService } from '../../app/lockController';
 import { Navigation, NavigationLayers } from '../../app/navigation';
+import { appRoutes } from '../../app/root/routeTable';
 import { ServiceRegistry } from '../../app/serviceRegistry';
 import { ServicesProvider } from '../../app/servicesContext';
 import { ManualClock } from '../../platform';
@@ -53,7 +54,7 @@ async function show(lock: LockService) {
     <ServicesProvider registry={registry}>
       <AppFrame messenger={new Messenger()}>
         <NavigationLayers
-          navigation={new Navigation()}
+          navigation={new Navigation(appRoutes)}
           history={null}
           home={<div />}
           overlay={<LockScreen controller={controller} />}

@@ -7,7 +7,8 @@ import {
   registerHostServices,
   type ServicePlatform,
 } from '../../app/appServices';
-import { Navigation, NavigationLayers } from '../../app/navigation';
+import { Navigation, NavigationLayers, type RouteTable } from '../../app/navigation';
+import { appRoutes } from '../../app/root/routeTable';
 import { ServiceRegistry } from '../../app/serviceRegistry';
 import { ServicesProvider } from '../../app/servicesContext';
 import { ManualClock } from '../../platform';
@@ -25,6 +26,7 @@ import {
 } from '../../platform/memory';
 import type { SmsGatewayFlags } from '../../transport';
 import { Messenger } from '../blocks/messenger';
+import type { AppRoutes } from '../routes';
 import { AppFrame } from '../theme';
 
 /** The memory host's pieces, kept so a test can script them. */
@@ -75,10 +77,15 @@ export async function createTestServices(
 
 /**
  * Renders `home` as the first route of a fresh navigation inside the app frame, with the given
- * services; returns Testing Library's result plus the navigation and a messenger of its own.
+ * services; returns Testing Library's result plus the navigation and a messenger of its own. The
+ * navigation opens the app's routes, or those of `routes` where a test stands in for some.
  */
-export function renderInApp(home: ReactNode, services: TestServices) {
-  const navigation = new Navigation();
+export function renderInApp(
+  home: ReactNode,
+  services: TestServices,
+  routes: RouteTable<AppRoutes> = appRoutes,
+) {
+  const navigation = new Navigation(routes);
   const messenger = new Messenger();
   const result = render(
     <ServicesProvider registry={services.registry}>
