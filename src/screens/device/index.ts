@@ -16,8 +16,6 @@ export {
   DeviceScreen,
   type DeviceScreenProps,
 } from './DeviceScreen';
-export { type DashboardPages, DashboardPagesProvider, useDashboardPages } from './dashboardPages';
-export { SettingsPagePlaceholder, SettingsTabPlaceholder } from './dashboardParts';
 export { DashboardTab, type DashboardTabRow, dashboardTabs } from './dashboardTabs';
 export {
   createDeviceController,
