@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppService } from '../../app/appServices';
 import { pageRoute, type RouteTable } from '../../app/navigation';
 import { appRoutes } from '../../app/root/routeTable';
@@ -208,6 +208,35 @@ describe('DeviceScreen tabs and menu', () => {
     await waitFor(() => expect(closed).toBe(true));
     expect(navigation.root.depth).toBe(0);
     expect(screen.queryByRole('heading', { name: device.name })).toBeNull();
+  });
+
+  it('synchronises once it is shown, and its controller stops with the route', async () => {
+    const services = await createTestServices({ now: FIXTURE_NOW });
+    const store = services.registry.lookup(AppService.DeviceStore);
+    const sync = vi.spyOn(services.registry.lookup(AppService.IncomingPipeline), 'sync');
+    const device = deviceFixture();
+    await store.saveDevice(device);
+    // Counts the controller's subscription to the store's changes and its end.
+    const listening = { started: 0, stopped: 0 };
+    const subscribe = store.deviceChanged.subscribe.bind(store.deviceChanged);
+    vi.spyOn(store.deviceChanged, 'subscribe').mockImplementation((listener) => {
+      const stop = subscribe(listener);
+      listening.started += 1;
+      return () => {
+        listening.stopped += 1;
+        stop();
+      };
+    });
+    const { navigation } = renderInApp(<p>home</p>, services);
+    act(() => void openRoute(navigation.root, 'device', { device }));
+    await screen.findByRole('heading', { name: device.name });
+    expect(sync).toHaveBeenCalledTimes(1);
+    expect(listening).toEqual({ started: 1, stopped: 0 });
+
+    await act(() => navigation.root.maybePop());
+    expect(screen.queryByRole('heading', { name: device.name })).toBeNull();
+    expect(listening).toEqual({ started: 1, stopped: 1 });
+    expect(sync).toHaveBeenCalledTimes(1);
   });
 });
 
