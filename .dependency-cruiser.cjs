@@ -88,10 +88,12 @@ module.exports = {
   forbidden: [
     {
       name: 'no-circular',
-      comment: 'modules that import each other, directly or through others, form a circle',
+      comment:
+        'modules that import each other, directly or through others, form a circle; a circle closed ' +
+        "only by type imports is none at run time (the route table names the screens' types)",
       severity: 'error',
       from: {},
-      to: { circular: true },
+      to: { circular: true, viaOnly: { dependencyTypesNot: ['require'] } },
     },
     ...units.filter((unit) => unit.height < levels.length - 1).map(layerRule),
     ...Object.entries(hosts).map(hostRule),
@@ -154,6 +156,7 @@ module.exports = {
       mainFields: ['module', 'browser', 'main'],
     },
     doNotFollow: { path: 'node_modules' },
-    moduleSystems: ['es6'],
+    // cjs: type-only references come through as require() (see .dependency-cruiser-babel.cjs).
+    moduleSystems: ['es6', 'cjs'],
   },
 };

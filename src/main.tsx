@@ -1,6 +1,6 @@
 import { StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { registerAppServices, runEntry, ServicesProvider, services } from './app';
+import { registerAppServices, registerHostServices, runEntry, ServicesProvider, services } from './app';
 import { AppRoot, claimAppInstance } from './app/root';
 import { brandStatusBar } from './platform';
 import {
@@ -37,7 +37,7 @@ async function start(): Promise<void> {
       // A status bar that cannot be styled leaves the system's look; it does not stop the app.
       setStatusBarStyle: () => platform.statusBar.apply(brandStatusBar).catch(ignore),
       loadPreferences: () => platform.preferences.load(),
-      registerServices: (registry) =>
+      registerServices: (registry) => {
         registerAppServices(registry, {
           preferences: platform.preferences,
           secureStore: platform.secureStore,
@@ -47,19 +47,15 @@ async function start(): Promise<void> {
           biometric: platform.biometric,
           clock: platform.clock,
           gatewayFlags: platform.smsCapabilities,
-        }),
+        });
+        registerHostServices(registry, platform);
+      },
       runRoot: (registry) => {
         root?.render(
           <StrictMode>
             <ServicesProvider registry={registry}>
               <AppFrame>
-                <AppRoot
-                  lifecycle={platform.lifecycle}
-                  clock={platform.clock}
-                  haptics={platform.haptics}
-                  statusBar={platform.statusBar}
-                  clipboard={platform.clipboard}
-                />
+                <AppRoot />
               </AppFrame>
             </ServicesProvider>
           </StrictMode>,

@@ -1,14 +1,18 @@
 import { describe, expect, it } from 'vitest';
 import { ManualClock } from '../platform';
 import {
+  MemoryAppLifecycle,
   MemoryBiometricPlatform,
+  MemoryClipboard,
+  MemoryHaptics,
   MemoryMessagingApp,
   MemoryPermissionPlatform,
   MemoryPreferences,
   MemorySecureStore,
   MemorySmsNative,
+  MemoryStatusBarStyle,
 } from '../platform/memory';
-import { AppService, registerAppServices, type ServicePlatform } from './appServices';
+import { AppService, registerAppServices, registerHostServices, type ServicePlatform } from './appServices';
 import { ServiceRegistry } from './serviceRegistry';
 
 async function memoryPlatform(): Promise<ServicePlatform> {
@@ -55,5 +59,32 @@ describe('registerAppServices', () => {
     expect(() =>
       registry.register(AppService.SmsGateway, () => registry.lookup(AppService.SmsGateway)),
     ).toThrow(/already registered/);
+  });
+
+  it('registers the host facilities after the ten, each the very object the host gave', async () => {
+    const registry = new ServiceRegistry();
+    const platform = await memoryPlatform();
+    const host = {
+      clock: platform.clock,
+      haptics: new MemoryHaptics(),
+      clipboard: new MemoryClipboard(),
+      lifecycle: new MemoryAppLifecycle(),
+      statusBar: new MemoryStatusBarStyle(),
+    };
+    registerAppServices(registry, platform);
+    registerHostServices(registry, host);
+    expect(registry.registeredNames().slice(10)).toEqual([
+      'Clock',
+      'Haptics',
+      'Clipboard',
+      'AppLifecycle',
+      'StatusBarStyle',
+    ]);
+    expect(registry.lookup(AppService.Clock)).toBe(host.clock);
+    expect(registry.lookup(AppService.Haptics)).toBe(host.haptics);
+    expect(registry.lookup(AppService.Clipboard)).toBe(host.clipboard);
+    expect(registry.lookup(AppService.AppLifecycle)).toBe(host.lifecycle);
+    expect(registry.lookup(AppService.StatusBarStyle)).toBe(host.statusBar);
+    expect(() => registerHostServices(registry, host)).toThrow(/Clock is already registered/);
   });
 });

@@ -1,11 +1,15 @@
 import type {
+  AppLifecycle,
   BiometricPlatform,
+  Clipboard,
   Clock,
+  Haptics,
   MessagingApp,
   PermissionPlatform,
   Preferences,
   SecureStore,
   SmsNative,
+  StatusBarStyle,
 } from '../platform';
 import { parseReply } from '../replies';
 import { DeviceStore } from '../store';
@@ -21,7 +25,10 @@ import { AppLock } from './appLock';
 import { AppSettings } from './appSettings';
 import { type ServiceRegistry, serviceType } from './serviceRegistry';
 
-/** The app-wide services, in the order they are registered. */
+/**
+ * The app-wide services, in the order they are registered: the ten of the app, then the host's own
+ * facilities that the screens use. Screens reach every one of them through `useService`.
+ */
 export const AppService = Object.freeze({
   Preferences: serviceType<Preferences>('Preferences'),
   SecureStore: serviceType<SecureStore>('SecureStore'),
@@ -33,6 +40,11 @@ export const AppService = Object.freeze({
   CommandDispatcher: serviceType<CommandDispatcher>('CommandDispatcher'),
   ReplyProcessor: serviceType<ReplyProcessor>('ReplyProcessor'),
   IncomingPipeline: serviceType<IncomingPipeline>('IncomingPipeline'),
+  Clock: serviceType<Clock>('Clock'),
+  Haptics: serviceType<Haptics>('Haptics'),
+  Clipboard: serviceType<Clipboard>('Clipboard'),
+  AppLifecycle: serviceType<AppLifecycle>('AppLifecycle'),
+  StatusBarStyle: serviceType<StatusBarStyle>('StatusBarStyle'),
 });
 
 /** What the host hands to the services: its platform facilities, already loaded preferences included. */
@@ -47,7 +59,17 @@ export interface ServicePlatform {
   readonly gatewayFlags: SmsGatewayFlags;
 }
 
-/** Registers every app-wide service; each is created on its first lookup. */
+/** The host's facilities that the screens and the root use directly, beside what the ten services hold. */
+export interface HostFacilities {
+  /** The same clock the services were given. */
+  readonly clock: Clock;
+  readonly haptics: Haptics;
+  readonly clipboard: Clipboard;
+  readonly lifecycle: AppLifecycle;
+  readonly statusBar: StatusBarStyle;
+}
+
+/** Registers the ten app-wide services in their table order; each is created on its first lookup. */
 export function registerAppServices(registry: ServiceRegistry, platform: ServicePlatform): void {
   registry.register(AppService.Preferences, () => platform.preferences);
   registry.register(AppService.SecureStore, () => platform.secureStore);
@@ -104,4 +126,13 @@ export function registerAppServices(registry: ServiceRegistry, platform: Service
         r.lookup(AppService.ReplyProcessor),
       ),
   );
+}
+
+/** Registers the host's facilities after the ten services, so that the screens find them in the registry too. */
+export function registerHostServices(registry: ServiceRegistry, host: HostFacilities): void {
+  registry.register(AppService.Clock, () => host.clock);
+  registry.register(AppService.Haptics, () => host.haptics);
+  registry.register(AppService.Clipboard, () => host.clipboard);
+  registry.register(AppService.AppLifecycle, () => host.lifecycle);
+  registry.register(AppService.StatusBarStyle, () => host.statusBar);
 }

@@ -8,7 +8,7 @@ export interface EntrySteps {
   setStatusBarStyle(): Promise<void> | void;
   /** Step 3a: load every plain preference into memory; a failure ends start-up. */
   loadPreferences(): Promise<void>;
-  /** Step 3b: register the app-wide services in their table order. */
+  /** Step 3b: register the app-wide services in their table order, then the host's facilities. */
   registerServices(registry: ServiceRegistry): void;
   /** Step 4: show the app root. */
   runRoot(registry: ServiceRegistry): void;

@@ -10,7 +10,13 @@ export {
   PinSetupRefusedError,
   type ResettableDeviceStore,
 } from './appLock';
-export { AppService, registerAppServices, type ServicePlatform } from './appServices';
+export {
+  AppService,
+  type HostFacilities,
+  registerAppServices,
+  registerHostServices,
+  type ServicePlatform,
+} from './appServices';
 export {
   AppSettings,
   DEFAULT_SMS_INTERVAL_SECONDS,
@@ -41,4 +47,4 @@ export {
   services,
   serviceType,
 } from './serviceRegistry';
-export { ServicesProvider, useRegistry, useService } from './servicesContext';
+export { type OwnedViewModel, ServicesProvider, useService, useViewModel } from './servicesContext';

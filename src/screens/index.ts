@@ -23,9 +23,7 @@ export * from './lock';
 export {
   MessageBubble,
   MessagesTab,
-  type MessagesTabProps,
   ReplyEntryScreen,
-  type ReplyEntryScreenProps,
   ReplyPreview,
 } from './messages';
 export * from './outputs';

@@ -10,21 +10,20 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
-import { showSheet, useNavigator, useRoute } from '../app/navigation';
+import { useNavigator, useRoute } from '../app/navigation';
 import { modelByName } from '../catalog';
 import { InfoCard, LtrText, SectionCard } from '../screens/blocks';
 import { useDeviceController, useDeviceState } from '../screens/device';
+import { openRoute } from '../screens/routes';
 import { colors, tint } from '../screens/theme';
 import { toPersianDigits } from '../text';
 import { CardText } from './CardText';
-import { MemorySheet } from './MemorySheet';
 import {
   type MemoryContent,
   type MemoryGroup,
   MemoryGroupIcon,
   memoriesInfoText,
   memoryContent,
-  memoryField,
   memoryGroups,
 } from './memoryModel';
 import { memoryGroupTitle, memoryTexts as t } from './pageTexts';
@@ -50,14 +49,11 @@ export function MemoriesPage() {
 
   const edit = async (memory: number) => {
     const content = memoryContent(controller.state.status.memories, memory);
-    const number = await showSheet<string>(navigator, (close) => (
-      <MemorySheet
-        memory={memory}
-        field={memoryField(controller.model, memory)}
-        initial={content.kind === 'number' ? content.number : ''}
-        onDone={close}
-      />
-    ));
+    const number = await openRoute(navigator, 'memoryNumber', {
+      memory,
+      model: controller.model,
+      initial: content.kind === 'number' ? content.number : '',
+    });
     if (number === undefined || !route.isActive()) return;
     await send(controller.commands().writeMemory(memory, number));
   };

@@ -21,9 +21,9 @@ import { useNavigator } from '../app/navigation';
 import { useService } from '../app/servicesContext';
 import { modelByName } from '../catalog';
 import { useDeviceController, useDeviceState } from '../screens/device';
+import { openRoute } from '../screens/routes';
 import { colors, tint } from '../screens/theme';
 import { IndexIcon, type SettingsIndexEntry, settingsIndex } from './settingsIndex';
-import { openSettingsPage } from './settingsRoutes';
 
 const indexIcons: Readonly<Record<IndexIcon, SvgIconComponent>> = Object.freeze({
   [IndexIcon.simCard]: SimCardIcon,
@@ -66,7 +66,7 @@ export function SettingsIndex() {
                 {index > 0 && <Divider sx={{ mx: 2 }} />}
                 <IndexRow
                   entry={entry}
-                  onOpen={() => void openSettingsPage(navigator, controller, entry.page)}
+                  onOpen={() => void openRoute(navigator, entry.page, { controller })}
                 />
               </Fragment>
             ))}

@@ -4,9 +4,10 @@ export { CodeCard, type CodeCardProps } from './CodeCard';
 export { NumberChooser, type NumberChooserProps, ZoneSelector, type ZoneSelectorProps } from './choosers';
 export { type ConfigValueOf, ConfigValueType, configValue } from './configValue';
 export { DevicePasswordPage } from './DevicePasswordPage';
-export { settingsDashboardPages } from './dashboardPages';
 export { HelpCard, type HelpCardProps } from './HelpCard';
 export { MemoriesPage } from './MemoriesPage';
+export { MemorySheet, type MemorySheetProps } from './MemorySheet';
+export { type MemoryField, memoryField } from './memoryModel';
 export { NumberSettingCard, type NumberSettingCardProps } from './NumberSettingCard';
 export { initialNumberText, numberFieldError, numberFieldLength, parseInRange } from './numberField';
 export {
@@ -30,7 +31,6 @@ export {
   settingsIndex,
   simCardPageTitle,
 } from './settingsIndex';
-export { openSettingsPage, settingsPages } from './settingsRoutes';
 export { rangeError, rangeHelper, settingsTexts } from './settingsTexts';
 export { useConfigValue } from './useConfigValue';
 export { type SettingsSend, storeOnceSent, useSettingsSend } from './useSettingsSend';

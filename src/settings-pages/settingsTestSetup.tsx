@@ -6,11 +6,11 @@ import { AppService } from '../app/appServices';
 import type { JsonObject } from '../records';
 import { copyStatus, type Device, emptyStatus } from '../records';
 import { DeviceController, DeviceControllerProvider } from '../screens/device';
+import { openRoute } from '../screens/routes';
 import { createTestServices, renderInApp } from '../screens/testing/testApp';
 import type { SmsGatewayFlags } from '../transport';
 import { SettingsPage } from './SettingsPage';
 import type { SettingsPageKind } from './settingsIndex';
-import { openSettingsPage } from './settingsRoutes';
 import { findCommandSheet } from './zones/pageTestSetup';
 
 export const NOW = Date.UTC(2026, 11, 20, 10, 0, 0);
@@ -72,7 +72,7 @@ export async function openPage(page: SettingsPageKind, setup: Setup = {}) {
   const context = await setUp(() => <p>dashboard</p>, setup);
   let closed = false;
   act(() => {
-    void openSettingsPage(context.app.navigation.root, context.controller, page).then(() => {
+    void openRoute(context.app.navigation.root, page, { controller: context.controller }).then(() => {
       closed = true;
     });
   });

@@ -16,3 +16,21 @@ export {
   type RouteHandle,
   RouteKind,
 } from './navigator';
+export {
+  type AnyRouteTable,
+  type DialogRouteProps,
+  dialogRoute,
+  type ModalRouteOptions,
+  type NoParams,
+  openNamedRoute,
+  type PageRouteProps,
+  pageRoute,
+  type Route,
+  type RouteComponent,
+  type RouteDefinition,
+  RouteDisplay,
+  type RouteTable,
+  type SheetRouteProps,
+  sheetRoute,
+  UnknownRouteError,
+} from './routeTable';

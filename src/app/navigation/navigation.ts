@@ -1,4 +1,5 @@
 import { BackResult, Navigator } from './navigator';
+import type { AnyRouteTable } from './routeTable';
 
 /** Something that reports presses of the phone's back button (the Android host provides one). */
 export interface BackButtonSource {
@@ -11,9 +12,15 @@ export interface BackButtonSource {
  * shown, back requests go to it and never reach the screens beneath.
  */
 export class Navigation {
-  readonly root = new Navigator();
-  readonly overlay = new Navigator();
+  readonly root: Navigator;
+  readonly overlay: Navigator;
   private overlayShown = false;
+
+  /** Both navigators open their named routes from `routes`. */
+  constructor(routes?: AnyRouteTable) {
+    this.root = new Navigator(routes);
+    this.overlay = new Navigator(routes);
+  }
 
   get overlayActive(): boolean {
     return this.overlayShown;

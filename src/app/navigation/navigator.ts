@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { createStore, type StoreApi } from 'zustand/vanilla';
+import type { AnyRouteTable } from './routeTable';
 
 /** A page fills the screen; a modal (bottom sheet, dialog) floats above the pages under it. */
 export const RouteKind = Object.freeze({ page: 'page', modal: 'modal' } as const);
@@ -64,10 +65,13 @@ interface RouteRecord {
   guard: BackGuard | null;
 }
 
+const noRoutes: AnyRouteTable = Object.freeze({});
+
 /**
  * A stack of routes above a first route (the navigator's home, which is never popped).
  * `push` and `showModal` resolve with the popped route's result, or undefined when it was
- * closed without one (back, dismissal, `popToFirst`).
+ * closed without one (back, dismissal, `popToFirst`). `routes` is the table the app's named
+ * routes are opened from.
  */
 export class Navigator {
   readonly store: StoreApi<NavigatorState> = createStore<NavigatorState>(() => ({
@@ -76,6 +80,8 @@ export class Navigator {
   private readonly records = new Map<number, RouteRecord>();
   private nextId = 1;
   private backRunning = false;
+
+  constructor(readonly routes: AnyRouteTable = noRoutes) {}
 
   /** The routes that are open (closing modals left out). */
   get depth(): number {

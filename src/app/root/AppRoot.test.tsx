@@ -1,7 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { Broadcast, type Haptics, type LifecycleState } from '../../platform';
 import { AppFrame, Messenger } from '../../screens';
 import { createTestServices } from '../../screens/testing/testApp';
 import { AppService } from '../appServices';
@@ -9,20 +8,17 @@ import { ServicesProvider } from '../servicesContext';
 import { AppRoot } from './AppRoot';
 import { CROSS_FADE_MS } from './CrossFade';
 
-const haptics: Haptics = { selectionClick: () => {}, heavyImpact: () => {} };
-
 async function renderRoot(options: { pin?: string } = {}) {
   const services = await createTestServices();
   if (options.pin) await services.registry.lookup(AppService.AppLock).setPin(options.pin);
-  const lifecycle = new Broadcast<LifecycleState>();
   const result = render(
     <ServicesProvider registry={services.registry}>
       <AppFrame messenger={new Messenger()}>
-        <AppRoot lifecycle={lifecycle} clock={services.platform.clock} haptics={haptics} />
+        <AppRoot />
       </AppFrame>
     </ServicesProvider>,
   );
-  return { ...result, services, lifecycle };
+  return { ...result, services, lifecycle: services.platform.lifecycle };
 }
 
 afterEach(cleanup);

@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { useStore } from 'zustand';
-import { type Clock, type Haptics, systemClock } from '../../platform';
-import { HomeScreen, openAppSettings, openDevice, openRegister, WelcomeScreen } from '../../screens';
+import { HomeScreen, openRoute, WelcomeScreen } from '../../screens';
 import { AuthStatus } from '../lockController';
 import { useNavigator } from '../navigation';
 import { CrossFade } from './CrossFade';
@@ -23,36 +22,32 @@ export function rootViewOf(status: AuthStatus): RootView {
   }
 }
 
-export interface RootSwitchProps {
-  /** What the message times on the home cards are measured against. */
-  readonly clock?: Clock;
-  /** Key ticks and error knocks of the PIN pads reached from here. */
-  readonly haptics: Haptics;
-}
-
 /**
  * The root navigator's first route: follows the lock status only (not the rest of the lock state)
  * and cross-fades between its three contents. While locked the home list is beneath the lock screen.
  */
-export function RootSwitch({ clock = systemClock, haptics }: RootSwitchProps) {
+export function RootSwitch() {
   const models = useAppModels();
   const navigator = useNavigator();
   const view = useStore(models.lock.store, (state) => rootViewOf(state.status));
-  const routeOptions = { lockController: models.lock, haptics, clock };
+  const lockController = models.lock;
 
   let content: ReactNode;
   if (view === RootView.splash) {
     content = <SplashScreen />;
   } else if (view === RootView.welcome) {
-    content = <WelcomeScreen onStart={() => void openRegister(navigator, 'firstRun', routeOptions)} />;
+    content = (
+      <WelcomeScreen
+        onStart={() => void openRoute(navigator, 'register', { mode: 'firstRun', lockController })}
+      />
+    );
   } else {
     content = (
       <HomeScreen
         controller={models.home}
-        clock={clock}
-        onOpenDevice={(device) => void openDevice(navigator, device, clock)}
-        onAddDevice={() => void openRegister(navigator, 'addDevice', routeOptions)}
-        onOpenSettings={() => void openAppSettings(navigator, { lockController: models.lock, haptics })}
+        onOpenDevice={(device) => void openRoute(navigator, 'device', { device })}
+        onAddDevice={() => void openRoute(navigator, 'register', { mode: 'addDevice', lockController })}
+        onOpenSettings={() => void openRoute(navigator, 'appSettings', { lockController })}
       />
     );
   }

@@ -15,6 +15,7 @@ import type { ServiceRegistry } from '../serviceRegistry';
 import { BackgroundLockRule } from './backgroundLock';
 import { showIncomingNotice } from './incomingNotice';
 import type { AppModels } from './models';
+import { appRoutes } from './routeTable';
 
 export interface AppRootSessionOptions {
   readonly registry: ServiceRegistry;
@@ -43,7 +44,7 @@ function defaultCooldownWatcher(registry: ServiceRegistry): CooldownWatcher {
  * starts the pipeline; `dispose` undoes all of it in that order and then closes the view models.
  */
 export class AppRootSession implements AppModels {
-  readonly navigation = new Navigation();
+  readonly navigation = new Navigation(appRoutes);
   readonly messenger: Messenger;
 
   private readonly registry: ServiceRegistry;

@@ -12,5 +12,6 @@ export {
   useHomeController,
   useLockController,
 } from './models';
-export { RootSwitch, type RootSwitchProps, RootView, rootViewOf } from './RootSwitch';
+export { RootSwitch, RootView, rootViewOf } from './RootSwitch';
+export { appRoutes } from './routeTable';
 export { SplashScreen } from './SplashScreen';

@@ -4,7 +4,6 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createStore } from 'zustand/vanilla';
 import { SMS_INTERVAL_KEY } from '../../app/appSettings';
 import { type AuthState, initialAuthState } from '../../app/lockController';
-import { MemoryHaptics } from '../../platform/memory';
 import { createTestServices, renderInApp } from '../testing/testApp';
 import { type AppSettingsLock, AppSettingsScreen } from './AppSettingsScreen';
 import { appSettingsTexts } from './appSettingsTexts';
@@ -29,10 +28,7 @@ async function open(options: { stored?: number; lock?: Partial<AuthState>; direc
   const { preferences } = services.platform;
   if (options.stored !== undefined) await preferences.setInt(SMS_INTERVAL_KEY, options.stored);
   const lock = fakeLock(options.lock);
-  const app = renderInApp(
-    <AppSettingsScreen lockController={lock} haptics={new MemoryHaptics()} />,
-    services,
-  );
+  const app = renderInApp(<AppSettingsScreen lockController={lock} />, services);
   const chip = (label: string) => within(screen.getByRole('group')).getByRole('button', { name: label });
   const pressed = () =>
     within(screen.getByRole('group'))

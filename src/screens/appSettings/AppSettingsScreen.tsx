@@ -18,10 +18,9 @@ import { AppService } from '../../app/appServices';
 import type { LockController } from '../../app/lockController';
 import { useNavigator, useRoute } from '../../app/navigation';
 import { useService } from '../../app/servicesContext';
-import type { Haptics } from '../../platform';
 import { PageScaffold, SectionCard, showConfirmDialog } from '../blocks';
-import { ChangePinScreen } from '../lock';
 import { usePermissionFlows } from '../permissions';
+import { openRoute } from '../routes';
 import { colors, tint } from '../theme';
 import { appSettingsTexts as texts } from './appSettingsTexts';
 import { IntervalPicker } from './IntervalPicker';
@@ -34,8 +33,6 @@ export type AppSettingsLock = Pick<
 
 export interface AppSettingsScreenProps {
   readonly lockController: AppSettingsLock;
-  /** For the PIN pad of the PIN change. */
-  readonly haptics: Haptics;
 }
 
 interface SettingRowProps {
@@ -95,10 +92,9 @@ function SettingRow({ icon: Icon, title, subtitle, trailing, onClick, disabled, 
   );
 }
 
-function SecuritySection({ lockController, haptics }: AppSettingsScreenProps) {
+function SecuritySection({ lockController }: AppSettingsScreenProps) {
   const navigator = useNavigator();
   const route = useRoute();
-  const appLock = useService(AppService.AppLock);
   const flows = usePermissionFlows();
   const available = useStore(lockController.store, (s) => s.biometricAvailable);
   const enabled = useStore(lockController.store, (s) => s.biometricEnabled);
@@ -127,7 +123,7 @@ function SecuritySection({ lockController, haptics }: AppSettingsScreenProps) {
           icon={PinIcon}
           title={texts.changePin}
           trailing={<ChevronLeftIcon sx={{ color: colors.grey }} />}
-          onClick={() => void navigator.push(() => <ChangePinScreen appLock={appLock} haptics={haptics} />)}
+          onClick={() => void openRoute(navigator, 'changePin', {})}
         />
         <SettingRow
           icon={FingerprintIcon}
@@ -199,10 +195,10 @@ function ResetSection({ lockController }: Pick<AppSettingsScreenProps, 'lockCont
 }
 
 /** The app's own settings: PIN and biometric unlock, the SMS interval, how SMS travel, and the full reset. */
-export function AppSettingsScreen({ lockController, haptics }: AppSettingsScreenProps) {
+export function AppSettingsScreen({ lockController }: AppSettingsScreenProps) {
   return (
     <PageScaffold title={texts.title}>
-      <SecuritySection lockController={lockController} haptics={haptics} />
+      <SecuritySection lockController={lockController} />
       <IntervalPicker />
       <SmsSection />
       <ResetSection lockController={lockController} />

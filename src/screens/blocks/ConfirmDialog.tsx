@@ -6,6 +6,7 @@ import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
 import { useId } from 'react';
 import { dialogProps, type ModalControl, type Navigator } from '../../app/navigation';
+import { openRoute } from '../routes';
 import { colors } from '../theme/colors';
 
 export interface ConfirmDialogOptions {
@@ -43,11 +44,10 @@ export function ConfirmDialog({ modal, title, text, confirmLabel }: ConfirmDialo
   );
 }
 
-/** Opens `ConfirmDialog` on `navigator`: true only for the confirm button; dismissing gives false. */
+/** Asks on `navigator` through the `confirm` route: true only for the confirm button; dismissing gives false. */
 export async function showConfirmDialog(
   navigator: Navigator,
   options: ConfirmDialogOptions,
 ): Promise<boolean> {
-  const result = await navigator.showModal<boolean>((modal) => <ConfirmDialog modal={modal} {...options} />);
-  return result === true;
+  return (await openRoute(navigator, 'confirm', options)) === true;
 }

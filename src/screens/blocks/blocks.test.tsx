@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Navigation, NavigationLayers } from '../../app/navigation';
+import { appRoutes } from '../../app/root/routeTable';
 import { AppFrame } from '../theme/AppFrame';
 import { showConfirmDialog } from './ConfirmDialog';
 import { Messenger, NOTICE_DURATION_MS, showNotice } from './messenger';
@@ -94,7 +95,7 @@ describe('PrimaryButton', () => {
 
 describe('ConfirmDialog', () => {
   function open() {
-    const navigation = new Navigation();
+    const navigation = new Navigation(appRoutes);
     render(
       <AppFrame messenger={new Messenger()}>
         <NavigationLayers navigation={navigation} home={<p>خانه</p>} history={null} />

@@ -10,8 +10,9 @@ import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
+import { AppService } from '../../app/appServices';
+import { useService } from '../../app/servicesContext';
 import type { PanelCommand } from '../../commands';
-import type { Clipboard } from '../../platform';
 import { LtrText, PrimaryButton, useNotice } from '../blocks';
 import { colors, monospaceStack, tint } from '../theme';
 import { commandTexts, nextSendingLine, sendToLine } from './commandTexts';
@@ -22,7 +23,6 @@ export interface CommandSheetProps {
   readonly simNumber: string;
   /** The configured SMS interval in milliseconds. */
   readonly interval: number;
-  readonly clipboard: Clipboard;
   /** True only for "ارسال دستور". */
   readonly onClose: (confirmed: boolean) => void;
 }
@@ -33,14 +33,8 @@ const lightBlue = tint(colors.secondary, 0.12);
  * The body of the confirmation sheet: which SMS goes to which panel. The SMS text shows the
  * masked form until the user reveals the password; copying always takes the plain text.
  */
-export function CommandSheet({
-  command,
-  deviceName,
-  simNumber,
-  interval,
-  clipboard,
-  onClose,
-}: CommandSheetProps) {
+export function CommandSheet({ command, deviceName, simNumber, interval, onClose }: CommandSheetProps) {
+  const clipboard = useService(AppService.Clipboard);
   const [revealed, setRevealed] = useState(false);
   const notice = useNotice();
 

@@ -10,7 +10,6 @@ export {
 } from './bubblePosition';
 export { CommandSheet, type CommandSheetProps } from './CommandSheet';
 export { CooldownBubble, type CooldownBubbleProps } from './CooldownBubble';
-export { ClipboardProvider, useClipboard } from './clipboardContext';
 export { commandTexts, nextSendingLine, sendToLine } from './commandTexts';
 export {
   type CooldownDeviceSource,

@@ -4,12 +4,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppService } from '../../app/appServices';
 import { modelByName } from '../../catalog';
 import { CommandBuilder, type PanelCommand } from '../../commands';
-import { MemoryClipboard } from '../../platform/memory';
 import type { Device } from '../../records';
 import type { DispatchResult } from '../../transport';
 import { DeviceController } from '../device/controller';
 import { createTestServices, renderInApp, type TestServices } from '../testing/testApp';
-import { ClipboardProvider } from './clipboardContext';
 import { type SendScreen, sendWithConfirmation, useSendWithConfirmation } from './sendWithConfirmation';
 
 afterEach(cleanup);
@@ -64,14 +62,9 @@ function Sender({ controller, outcome }: { controller: DeviceController; outcome
 }
 
 function renderSender(services: TestServices, controller: DeviceController) {
-  const clipboard = new MemoryClipboard();
+  const { clipboard } = services.platform;
   const outcome: Outcome = { settled: false };
-  const app = renderInApp(
-    <ClipboardProvider value={clipboard}>
-      <Sender controller={controller} outcome={outcome} />
-    </ClipboardProvider>,
-    services,
-  );
+  const app = renderInApp(<Sender controller={controller} outcome={outcome} />, services);
   fireEvent.click(screen.getByRole('button', { name: 'go' }));
   return { ...app, clipboard, outcome };
 }
@@ -176,7 +169,6 @@ describe('sendWithConfirmation steps', () => {
       notify,
       ensureSendPermissions,
       smsInterval: () => 20_000,
-      clipboard: new MemoryClipboard(),
     };
     return { sendScreen, notify, ensureSendPermissions };
   }

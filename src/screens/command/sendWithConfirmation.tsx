@@ -1,15 +1,13 @@
 import { useCallback, useContext, useMemo } from 'react';
 import { AppService } from '../../app/appServices';
-import { type Navigator, RouteContext, showSheet, useMounted, useNavigator } from '../../app/navigation';
+import { type Navigator, RouteContext, useMounted, useNavigator } from '../../app/navigation';
 import { useService } from '../../app/servicesContext';
 import type { PanelCommand } from '../../commands';
-import type { Clipboard } from '../../platform';
 import { cooldownMessage, type DispatchResult, isSendSuccess, outcomeMessage } from '../../transport';
 import { showNotice, useMessenger } from '../blocks';
 import type { DeviceController } from '../device/controller';
 import { usePermissionFlows } from '../permissions';
-import { CommandSheet } from './CommandSheet';
-import { useClipboard } from './clipboardContext';
+import { openRoute } from '../routes';
 
 /** What the confirmation flow needs of the screen that sends. */
 export interface SendScreen {
@@ -22,7 +20,6 @@ export interface SendScreen {
   readonly ensureSendPermissions: (slot: number | null) => Promise<boolean>;
   /** The configured SMS interval in milliseconds. */
   readonly smsInterval: () => number;
-  readonly clipboard: Clipboard;
 }
 
 /** The part of the dashboard's controller the flow uses. */
@@ -54,16 +51,12 @@ export async function sendWithConfirmation(
     return undefined;
   }
   const interval = screen.smsInterval();
-  const confirmed = await showSheet<boolean>(screen.navigator, (close) => (
-    <CommandSheet
-      command={command}
-      deviceName={device.name}
-      simNumber={device.simNumber}
-      interval={interval}
-      clipboard={screen.clipboard}
-      onClose={close}
-    />
-  ));
+  const confirmed = await openRoute(screen.navigator, 'commandSheet', {
+    command,
+    deviceName: device.name,
+    simNumber: device.simNumber,
+    interval,
+  });
   if (confirmed !== true || !screen.isMounted()) return undefined;
   if (!(await screen.ensureSendPermissions(device.simSlot)) || !screen.isMounted()) return undefined;
 
@@ -86,7 +79,6 @@ export function useSendScreen(): SendScreen {
   const messenger = useMessenger();
   const permissions = usePermissionFlows();
   const settings = useService(AppService.AppSettings);
-  const clipboard = useClipboard();
   return useMemo(() => {
     const isMounted = () => mounted() && (route?.isActive() ?? true);
     return Object.freeze({
@@ -97,9 +89,8 @@ export function useSendScreen(): SendScreen {
       },
       ensureSendPermissions: (slot: number | null) => permissions.ensureSendPermissions(slot),
       smsInterval: () => settings.smsInterval(),
-      clipboard,
     });
-  }, [navigator, route, mounted, messenger, permissions, settings, clipboard]);
+  }, [navigator, route, mounted, messenger, permissions, settings]);
 }
 
 /** `sendWithConfirmation` bound to the calling component and `controller`. */

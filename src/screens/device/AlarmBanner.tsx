@@ -1,7 +1,8 @@
 import Box from '@mui/material/Box';
 import Collapse from '@mui/material/Collapse';
 import { useRef } from 'react';
-import type { Clock } from '../../platform';
+import { AppService } from '../../app/appServices';
+import { useService } from '../../app/servicesContext';
 import { UnseenAlarmBanner, UnseenAlarmPlace } from '../unseenAlarm';
 import { useDeviceController, useDeviceState } from './DeviceControllerContext';
 
@@ -11,7 +12,8 @@ const ANIMATION_MS = 250;
  * The device's unseen alarm under the dashboard header, until the owner taps "دیدم"; it opens and closes
  * with an animation of its height, so that nothing below jumps.
  */
-export function AlarmBanner({ clock }: { readonly clock: Clock }) {
+export function AlarmBanner() {
+  const clock = useService(AppService.Clock);
   const controller = useDeviceController();
   const alarm = useDeviceState((state) => state.unseenAlarm);
   const name = useDeviceState((state) => state.device.name);

@@ -1,14 +1,17 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppService } from '../../app/appServices';
+import { pageRoute, type RouteTable } from '../../app/navigation';
+import { appRoutes } from '../../app/root/routeTable';
 import { DeviceModel } from '../../catalog';
 import { copyStatus, type DeviceStatus, emptyStatus, type StatusChanges } from '../../records';
 import type { SmsGatewayFlags } from '../../transport';
+import { MessagesTab } from '../messages';
+import { type AppRoutes, type DevicePageParams, openRoute } from '../routes';
 import { createTestServices, renderInApp } from '../testing/testApp';
-import { useDeviceState } from './DeviceControllerContext';
-import { DeviceScreen, openDeviceScreen } from './DeviceScreen';
-import { type DashboardPages, DashboardPagesProvider } from './dashboardPages';
+import { DeviceControllerProvider, useDeviceState } from './DeviceControllerContext';
+import { type DashboardTabViews, DeviceScreen } from './DeviceScreen';
 import { DeviceController } from './deviceController';
 import { deviceFixture, FIXTURE_NOW } from './testFixtures';
 
@@ -20,17 +23,23 @@ interface Setup {
   readonly flags?: Partial<SmsGatewayFlags>;
   readonly password?: string;
   readonly partPasswords?: Readonly<Record<number, string>>;
-  readonly pages?: DashboardPages;
+  /** Probes stand in for the settings tab and the device-password page. */
+  readonly probes?: boolean;
 }
 
 function PasswordPageProbe() {
   return <p>{`رمز ${useDeviceState((state) => state.device.name)}`}</p>;
 }
 
-const probePages: DashboardPages = {
-  SettingsTab: () => <p>فهرست تنظیمات</p>,
-  DevicePasswordPage: PasswordPageProbe,
-  PartitioningPage: () => null,
+const tabViews: DashboardTabViews = { settings: () => null, messages: MessagesTab };
+const probeTabViews: DashboardTabViews = { settings: () => <p>فهرست تنظیمات</p>, messages: MessagesTab };
+const probeRoutes: RouteTable<AppRoutes> = {
+  ...appRoutes,
+  devicePassword: pageRoute<DevicePageParams>(({ params }) => (
+    <DeviceControllerProvider controller={params.controller}>
+      <PasswordPageProbe />
+    </DeviceControllerProvider>
+  )),
 };
 
 async function openDashboard({
@@ -39,7 +48,7 @@ async function openDashboard({
   flags,
   password,
   partPasswords = {},
-  pages,
+  probes = false,
 }: Setup = {}) {
   const services = await createTestServices({ now: FIXTURE_NOW, flags });
   const store = services.registry.lookup(AppService.DeviceStore);
@@ -56,10 +65,10 @@ async function openDashboard({
     services.registry.lookup(AppService.ReplyProcessor),
   );
   await act(() => controller.load());
-  const screenElement = <DeviceScreen controller={controller} clock={services.platform.clock} />;
   const app = renderInApp(
-    pages ? <DashboardPagesProvider value={pages}>{screenElement}</DashboardPagesProvider> : screenElement,
+    <DeviceScreen controller={controller} tabViews={probes ? probeTabViews : tabViews} />,
     services,
+    probes ? probeRoutes : appRoutes,
   );
   return { ...app, controller, services, device };
 }
@@ -174,7 +183,7 @@ describe('DeviceScreen tabs and menu', () => {
   });
 
   it('shows the settings pages it is given, and its pages share the controller', async () => {
-    await openDashboard({ pages: probePages });
+    await openDashboard({ probes: true });
     fireEvent.click(screen.getByRole('tab', { name: 'تنظیمات' }));
     expect(screen.getByText('فهرست تنظیمات')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('tab', { name: 'کنترل' }));
@@ -190,7 +199,7 @@ describe('DeviceScreen tabs and menu', () => {
     const { navigation } = renderInApp(<p>home</p>, services);
     let closed = false;
     act(() => {
-      void openDeviceScreen(navigation.root, device).then(() => {
+      void openRoute(navigation.root, 'device', { device }).then(() => {
         closed = true;
       });
     });
@@ -199,6 +208,35 @@ describe('DeviceScreen tabs and menu', () => {
     await waitFor(() => expect(closed).toBe(true));
     expect(navigation.root.depth).toBe(0);
     expect(screen.queryByRole('heading', { name: device.name })).toBeNull();
+  });
+
+  it('synchronises once it is shown, and its controller stops with the route', async () => {
+    const services = await createTestServices({ now: FIXTURE_NOW });
+    const store = services.registry.lookup(AppService.DeviceStore);
+    const sync = vi.spyOn(services.registry.lookup(AppService.IncomingPipeline), 'sync');
+    const device = deviceFixture();
+    await store.saveDevice(device);
+    // Counts the controller's subscription to the store's changes and its end.
+    const listening = { started: 0, stopped: 0 };
+    const subscribe = store.deviceChanged.subscribe.bind(store.deviceChanged);
+    vi.spyOn(store.deviceChanged, 'subscribe').mockImplementation((listener) => {
+      const stop = subscribe(listener);
+      listening.started += 1;
+      return () => {
+        listening.stopped += 1;
+        stop();
+      };
+    });
+    const { navigation } = renderInApp(<p>home</p>, services);
+    act(() => void openRoute(navigation.root, 'device', { device }));
+    await screen.findByRole('heading', { name: device.name });
+    expect(sync).toHaveBeenCalledTimes(1);
+    expect(listening).toEqual({ started: 1, stopped: 0 });
+
+    await act(() => navigation.root.maybePop());
+    expect(screen.queryByRole('heading', { name: device.name })).toBeNull();
+    expect(listening).toEqual({ started: 1, stopped: 1 });
+    expect(sync).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -1,23 +1,20 @@
 import ContentPasteIcon from '@mui/icons-material/ContentPaste';
 import Box from '@mui/material/Box';
 import Fab from '@mui/material/Fab';
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ComponentType, type ReactNode, useEffect, useLayoutEffect, useState } from 'react';
 import { useStore } from 'zustand';
 import { AppService } from '../../app/appServices';
-import { type Navigator, useNavigator, useRoute } from '../../app/navigation';
-import { useRegistry, useService } from '../../app/servicesContext';
+import { useNavigator, useRoute } from '../../app/navigation';
+import { useService, useViewModel } from '../../app/servicesContext';
 import { modelByName } from '../../catalog';
-import { type Clock, systemClock } from '../../platform';
 import type { Device } from '../../records';
+import { type DevicePageName, openRoute } from '../routes';
 import { AlarmBanner } from './AlarmBanner';
 import { ControlTab } from './ControlTab';
 import { CooldownBanner } from './CooldownBanner';
 import { DeviceControllerProvider } from './DeviceControllerContext';
-import { useDashboardPages } from './dashboardPages';
-import { EditDeviceScreen, MessagesTab, ReplyEntryScreen, useClipboard } from './dashboardParts';
 import { DashboardTab, dashboardTabs } from './dashboardTabs';
-import { DeviceController } from './deviceController';
-import { pushDevicePage } from './devicePages';
+import { createDeviceController, type DeviceController } from './deviceController';
 import { deviceTexts as t } from './deviceTexts';
 import { PartControlTab } from './PartControlTab';
 import { StatusHeader } from './StatusHeader';
@@ -25,28 +22,34 @@ import { StatusHeader } from './StatusHeader';
 /** The red of the hand-registration button. */
 const REPLY_FAB_RED = '#E31E24';
 
+/**
+ * The dashboard's tabs whose content lives in other folders: the settings index and the message
+ * history. The route table hands them in; each is drawn inside the dashboard's `DeviceControllerProvider`.
+ */
+export interface DashboardTabViews {
+  readonly settings: ComponentType;
+  readonly messages: ComponentType;
+}
+
 export interface DeviceScreenProps {
   /** Owned by whoever opened the screen; the screen only observes and calls it. */
   readonly controller: DeviceController;
-  /** What relative times are measured against. */
-  readonly clock?: Clock;
+  readonly tabViews: DashboardTabViews;
 }
 
 /** The control centre of one panel: its last known state, its everyday commands, settings and history. */
-export function DeviceScreen({ controller, clock = systemClock }: DeviceScreenProps) {
+export function DeviceScreen({ controller, tabViews }: DeviceScreenProps) {
   return (
     <DeviceControllerProvider controller={controller}>
-      <Dashboard controller={controller} clock={clock} />
+      <Dashboard controller={controller} tabViews={tabViews} />
     </DeviceControllerProvider>
   );
 }
 
-function Dashboard({ controller, clock }: { readonly controller: DeviceController; readonly clock: Clock }) {
+function Dashboard({ controller, tabViews }: DeviceScreenProps) {
   const navigator = useNavigator();
   const route = useRoute();
   const autoReceive = useService(AppService.SmsGateway).autoReceive;
-  const clipboard = useClipboard();
-  const pages = useDashboardPages();
   const device = useStore(controller.store, (state) => state.device);
   const removed = useStore(controller.store, (state) => state.removed);
   const tabs = dashboardTabs(modelByName(device.model));
@@ -57,17 +60,15 @@ function Dashboard({ controller, clock }: { readonly controller: DeviceControlle
     if (removed) navigator.popToFirst();
   }, [removed, navigator]);
 
-  const open = (page: () => ReactNode) => void pushDevicePage(navigator, controller, page);
-  const openReplyEntry = () => open(() => <ReplyEntryScreen clipboard={clipboard} />);
-  const openEditDevice = () => open(() => <EditDeviceScreen />);
-  const openPasswordPage = () => open(() => <pages.DevicePasswordPage />);
-  const openPartitioning = () => open(() => <pages.PartitioningPage />);
+  // The pages opened from here share the dashboard's controller.
+  const open = (page: DevicePageName) => () => void openRoute(navigator, page, { controller });
+  const { settings: SettingsTab, messages: MessagesTab } = tabViews;
 
   const content: Record<DashboardTab, () => ReactNode> = {
-    control: () => <ControlTab onChangePassword={openPasswordPage} />,
-    partControl: () => <PartControlTab onOpenPartitioning={openPartitioning} />,
-    settings: () => <pages.SettingsTab />,
-    messages: () => <MessagesTab clock={clock} />,
+    control: () => <ControlTab onChangePassword={open('devicePassword')} />,
+    partControl: () => <PartControlTab onOpenPartitioning={open('partitioning')} />,
+    settings: () => <SettingsTab />,
+    messages: () => <MessagesTab />,
   };
 
   return (
@@ -87,11 +88,10 @@ function Dashboard({ controller, clock }: { readonly controller: DeviceControlle
         onTab={setChosen}
         onBack={() => void route.maybePop()}
         autoReceive={autoReceive}
-        onReplyEntry={openReplyEntry}
-        onEditDevice={openEditDevice}
-        clock={clock}
+        onReplyEntry={open('replyEntry')}
+        onEditDevice={open('editDevice')}
       />
-      <AlarmBanner clock={clock} />
+      <AlarmBanner />
       <CooldownBanner />
       <Box
         key={tab}
@@ -117,7 +117,7 @@ function Dashboard({ controller, clock }: { readonly controller: DeviceControlle
       {!autoReceive && (
         <Fab
           variant="extended"
-          onClick={openReplyEntry}
+          onClick={open('replyEntry')}
           sx={{
             position: 'absolute',
             insetInlineEnd: 16,
@@ -137,42 +137,22 @@ function Dashboard({ controller, clock }: { readonly controller: DeviceControlle
   );
 }
 
-/**
- * Opens the dashboard of `device`. The screen asks the incoming pipeline to synchronise with the
- * phone, then creates its controller, which lives until the route is closed.
- */
-export function openDeviceScreen(navigator: Navigator, device: Device, clock?: Clock): Promise<unknown> {
-  let controller: DeviceController | null = null;
-  const own = (create: () => DeviceController) => {
-    controller ??= create();
-    return controller;
-  };
-  return navigator
-    .push(() => <DeviceRoute device={device} own={own} clock={clock} />)
-    .finally(() => controller?.dispose());
+function ignore(): void {}
+
+export interface DeviceRouteProps {
+  readonly device: Device;
+  readonly tabViews: DashboardTabViews;
 }
 
-function DeviceRoute({
-  device,
-  own,
-  clock,
-}: {
-  readonly device: Device;
-  readonly own: (create: () => DeviceController) => DeviceController;
-  readonly clock: Clock | undefined;
-}) {
-  const registry = useRegistry();
-  const controller = own(() => {
-    registry
-      .lookup(AppService.IncomingPipeline)
-      .sync()
-      .catch(() => {});
-    return new DeviceController(
-      device,
-      registry.lookup(AppService.DeviceStore),
-      registry.lookup(AppService.CommandDispatcher),
-      registry.lookup(AppService.ReplyProcessor),
-    );
-  });
-  return <DeviceScreen controller={controller} clock={clock} />;
+/**
+ * The dashboard route of `device`: once shown it asks the incoming pipeline to synchronise with the
+ * phone, then creates its controller, which lives until the route is closed.
+ */
+export function DeviceRoute({ device, tabViews }: DeviceRouteProps) {
+  const pipeline = useService(AppService.IncomingPipeline);
+  useLayoutEffect(() => {
+    pipeline.sync().catch(ignore);
+  }, [pipeline]);
+  const controller = useViewModel((registry) => createDeviceController(registry, device));
+  return controller === null ? null : <DeviceScreen controller={controller} tabViews={tabViews} />;
 }

@@ -20,8 +20,9 @@ import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
+import { AppService } from '../../app/appServices';
+import { useService } from '../../app/servicesContext';
 import { modelByName } from '../../catalog';
-import type { Clock } from '../../platform';
 import type { ArmState } from '../../records';
 import { armStateStyle, HeaderBackground, LtrText, relativeTime, SignalBars } from '../blocks';
 import { colors, tint } from '../theme';
@@ -39,8 +40,6 @@ export interface StatusHeaderProps {
   readonly autoReceive: boolean;
   readonly onReplyEntry: () => void;
   readonly onEditDevice: () => void;
-  /** The last-update line is measured against it. */
-  readonly clock: Clock;
 }
 
 const tileIcons: Readonly<
@@ -159,7 +158,9 @@ function DeviceMenu({
 }
 
 /** The dashboard's blue header: the device, its last known state as tiles, and the tab bar. */
-export function StatusHeader({ tabs, tab, onTab, onBack, clock, ...menu }: StatusHeaderProps) {
+export function StatusHeader({ tabs, tab, onTab, onBack, ...menu }: StatusHeaderProps) {
+  // The last-update line is measured against the host's clock.
+  const clock = useService(AppService.Clock);
   const device = useDeviceState((state) => state.device);
   const status = useDeviceState((state) => state.status);
   const unreadable = useDeviceState((state) => state.unreadable);

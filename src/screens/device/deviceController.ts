@@ -1,4 +1,6 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
+import { AppService } from '../../app/appServices';
+import type { ServiceRegistry } from '../../app/serviceRegistry';
 import { type DeviceModel, modelByName } from '../../catalog';
 import { CommandBuilder, type PanelCommand } from '../../commands';
 import type { Clock } from '../../platform';
@@ -297,4 +299,14 @@ export class DeviceController {
   private publish(changes: Partial<DeviceViewState>): void {
     this.store.setState(Object.freeze({ ...this.store.getState(), ...changes }), true);
   }
+}
+
+/** The dashboard's view model for `device`, over the app services of `registry`. */
+export function createDeviceController(registry: ServiceRegistry, device: Device): DeviceController {
+  return new DeviceController(
+    device,
+    registry.lookup(AppService.DeviceStore),
+    registry.lookup(AppService.CommandDispatcher),
+    registry.lookup(AppService.ReplyProcessor),
+  );
 }

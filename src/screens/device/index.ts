@@ -10,11 +10,16 @@ export {
   rowsFor,
 } from './controlCommands';
 export { DeviceControllerProvider, useDeviceController, useDeviceState } from './DeviceControllerContext';
-export { DeviceScreen, type DeviceScreenProps, openDeviceScreen } from './DeviceScreen';
-export { type DashboardPages, DashboardPagesProvider, useDashboardPages } from './dashboardPages';
-export { SettingsPagePlaceholder, SettingsTabPlaceholder } from './dashboardParts';
+export {
+  type DashboardTabViews,
+  DeviceRoute,
+  type DeviceRouteProps,
+  DeviceScreen,
+  type DeviceScreenProps,
+} from './DeviceScreen';
 export { DashboardTab, type DashboardTabRow, dashboardTabs } from './dashboardTabs';
 export {
+  createDeviceController,
   DeviceController,
   type DeviceControllerDispatcher,
   type DeviceControllerReplies,
@@ -23,7 +28,6 @@ export {
   initialDeviceViewState,
   selectCanSend,
 } from './deviceController';
-export { pushDevicePage } from './devicePages';
 export { deviceTexts } from './deviceTexts';
 export { PartCard, type PartCardProps } from './PartCard';
 export { PartControlTab, type PartControlTabProps } from './PartControlTab';

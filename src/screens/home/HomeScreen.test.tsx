@@ -1,6 +1,10 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AppService } from '../../app/appServices';
+import { ServiceRegistry } from '../../app/serviceRegistry';
+import { ServicesProvider } from '../../app/servicesContext';
 import { Broadcast, ManualClock } from '../../platform';
 import { MemoryPreferences, MemorySecureStore } from '../../platform/memory';
 import type { Device } from '../../records';
@@ -10,6 +14,13 @@ import { HomeController, type HomeDeviceSource } from './homeController';
 import { device, message, NOW, noUnseenAlarms, status } from './testFixtures';
 
 afterEach(cleanup);
+
+/** Renders `node` with the one service the home screen uses: a clock standing at NOW. */
+function renderAtNow(node: ReactNode) {
+  const registry = new ServiceRegistry();
+  registry.register(AppService.Clock, () => new ManualClock(NOW));
+  return render(<ServicesProvider registry={registry}>{node}</ServicesProvider>);
+}
 
 function sourceOf(devices: readonly Device[]): HomeDeviceSource & { release: () => void } {
   let release = () => {};
@@ -33,7 +44,7 @@ function renderHome(devices: readonly Device[]) {
   const source = sourceOf(devices);
   const controller = new HomeController(source);
   const callbacks = { onOpenDevice: vi.fn(), onAddDevice: vi.fn(), onOpenSettings: vi.fn() };
-  render(<HomeScreen controller={controller} clock={new ManualClock(NOW)} {...callbacks} />);
+  renderAtNow(<HomeScreen controller={controller} {...callbacks} />);
   const loaded = async () => {
     source.release();
     await act(() => controller.load());
@@ -90,14 +101,8 @@ describe('HomeScreen over damaged records', () => {
     await preferences.load();
     const controller = new HomeController(new DeviceStore(preferences, new MemorySecureStore()));
     const noop = () => {};
-    render(
-      <HomeScreen
-        controller={controller}
-        clock={new ManualClock(NOW)}
-        onOpenDevice={noop}
-        onAddDevice={noop}
-        onOpenSettings={noop}
-      />,
+    renderAtNow(
+      <HomeScreen controller={controller} onOpenDevice={noop} onAddDevice={noop} onOpenSettings={noop} />,
     );
     await act(() => controller.load());
     return { controller, preferences };
@@ -143,7 +148,7 @@ describe('HomeScreen unseen alarms', () => {
     await store.saveDevice(device('b'));
     const controller = new HomeController(store);
     const callbacks = { onOpenDevice: vi.fn(), onAddDevice: vi.fn(), onOpenSettings: vi.fn() };
-    render(<HomeScreen controller={controller} clock={new ManualClock(NOW)} {...callbacks} />);
+    renderAtNow(<HomeScreen controller={controller} {...callbacks} />);
     await act(() =>
       store.recordUnseenAlarm('a', { at: NOW - 3 * 60_000, title: 'هشدار سرقت', detail: null }),
     );

@@ -12,7 +12,8 @@ import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { useStore } from 'zustand';
-import { type Clock, systemClock } from '../../platform';
+import { AppService } from '../../app/appServices';
+import { useService } from '../../app/servicesContext';
 import type { Device, UnseenAlarm } from '../../records';
 import { AppLogo, HeaderBackground } from '../blocks';
 import { colors, tint } from '../theme';
@@ -29,8 +30,6 @@ export interface HomeScreenProps {
   readonly onAddDevice: () => void;
   /** Opens the app settings. */
   readonly onOpenSettings: () => void;
-  /** What the message times on the cards are measured against. */
-  readonly clock?: Clock;
 }
 
 function HomeHeader({
@@ -187,14 +186,10 @@ function DeviceList(props: {
 }
 
 /** The list of registered panels, the way to add one, and the way to the app settings. */
-export function HomeScreen({
-  controller,
-  onOpenDevice,
-  onAddDevice,
-  onOpenSettings,
-  clock = systemClock,
-}: HomeScreenProps) {
+export function HomeScreen({ controller, onOpenDevice, onAddDevice, onOpenSettings }: HomeScreenProps) {
   const { loading, items, listUnreadable } = useStore(controller.store);
+  // The message times on the cards are measured against the host's clock.
+  const clock = useService(AppService.Clock);
   const body = loading ? (
     <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       <CircularProgress />

@@ -1,7 +1,11 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { AppLock } from '../../app/appLock';
+import { AppService } from '../../app/appServices';
 import { Navigation, NavigationLayers } from '../../app/navigation';
+import { ServiceRegistry } from '../../app/serviceRegistry';
+import { ServicesProvider } from '../../app/servicesContext';
 import { MemoryHaptics } from '../../platform/memory';
 import { Messenger } from '../blocks';
 import { AppFrame } from '../theme';
@@ -31,14 +35,20 @@ function stubLock() {
 
 async function open(lock: ChangePinLock) {
   const navigation = new Navigation();
+  const registry = new ServiceRegistry();
+  // The stub stands in for the app lock: the screen uses nothing of it but these two.
+  registry.register(AppService.AppLock, () => lock as AppLock);
+  registry.register(AppService.Haptics, () => new MemoryHaptics());
   render(
-    <AppFrame messenger={new Messenger()}>
-      <NavigationLayers navigation={navigation} history={null} home={<div />} />
-    </AppFrame>,
+    <ServicesProvider registry={registry}>
+      <AppFrame messenger={new Messenger()}>
+        <NavigationLayers navigation={navigation} history={null} home={<div />} />
+      </AppFrame>
+    </ServicesProvider>,
   );
   let closed: Promise<unknown> = Promise.resolve();
   act(() => {
-    closed = navigation.root.push(() => <ChangePinScreen appLock={lock} haptics={new MemoryHaptics()} />);
+    closed = navigation.root.push(() => <ChangePinScreen />);
   });
   await act(() => vi.advanceTimersByTimeAsync(300));
   return { navigation, closed };

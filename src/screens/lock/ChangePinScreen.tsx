@@ -1,22 +1,22 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { useStore } from 'zustand';
+import { AppService } from '../../app/appServices';
 import { useMounted, useRoute } from '../../app/navigation';
-import type { Haptics } from '../../platform';
+import { useViewModel } from '../../app/servicesContext';
 import { useNotice } from '../blocks';
-import { type ChangePinLock, ChangePinModel, changePinTexts, pinStageTitle } from './changePinModel';
+import { ChangePinModel, changePinTexts, pinStageTitle } from './changePinModel';
 import { PinPad } from './PinPad';
 import { PinPadLayout } from './PinPadLayout';
 
 const STAGE_FADE_MS = 250;
 
-export interface ChangePinScreenProps {
-  readonly appLock: ChangePinLock;
-  readonly haptics: Haptics;
+/** Changes the app PIN: the current one, the new one, the new one again. */
+export function ChangePinScreen() {
+  const model = useViewModel((registry) => new ChangePinModel(registry.lookup(AppService.AppLock)));
+  return model === null ? null : <ChangePinStages model={model} />;
 }
 
-/** Changes the app PIN: the current one, the new one, the new one again. */
-export function ChangePinScreen({ appLock, haptics }: ChangePinScreenProps) {
-  const [model] = useState(() => new ChangePinModel(appLock));
+function ChangePinStages({ model }: { readonly model: ChangePinModel }) {
   const state = useStore(model.store);
   const route = useRoute();
   const mounted = useMounted();
@@ -50,12 +50,7 @@ export function ChangePinScreen({ appLock, haptics }: ChangePinScreenProps) {
       lineAlert
       lineRole="alert"
     >
-      <PinPad
-        errorTick={state.errorTick}
-        enabled
-        onComplete={(pin) => void complete(pin)}
-        haptics={haptics}
-      />
+      <PinPad errorTick={state.errorTick} enabled onComplete={(pin) => void complete(pin)} />
     </PinPadLayout>
   );
 }

@@ -1,8 +1,12 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppService } from '../../app/appServices';
 import { LockController, type LockService } from '../../app/lockController';
 import { Navigation, NavigationLayers } from '../../app/navigation';
+import { appRoutes } from '../../app/root/routeTable';
+import { ServiceRegistry } from '../../app/serviceRegistry';
+import { ServicesProvider } from '../../app/servicesContext';
 import { ManualClock } from '../../platform';
 import { MemoryHaptics } from '../../platform/memory';
 import { Messenger } from '../blocks';
@@ -44,15 +48,19 @@ afterEach(() => {
 async function show(lock: LockService) {
   const controller = new LockController(lock, clock);
   await act(() => controller.idle());
+  const registry = new ServiceRegistry();
+  registry.register(AppService.Haptics, () => new MemoryHaptics());
   render(
-    <AppFrame messenger={new Messenger()}>
-      <NavigationLayers
-        navigation={new Navigation()}
-        history={null}
-        home={<div />}
-        overlay={<LockScreen controller={controller} haptics={new MemoryHaptics()} />}
-      />
-    </AppFrame>,
+    <ServicesProvider registry={registry}>
+      <AppFrame messenger={new Messenger()}>
+        <NavigationLayers
+          navigation={new Navigation(appRoutes)}
+          history={null}
+          home={<div />}
+          overlay={<LockScreen controller={controller} />}
+        />
+      </AppFrame>
+    </ServicesProvider>,
   );
   return controller;
 }

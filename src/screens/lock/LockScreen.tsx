@@ -4,7 +4,6 @@ import { useEffect, useReducer } from 'react';
 import { useStore } from 'zustand';
 import type { LockController } from '../../app/lockController';
 import { useMounted, useNavigator } from '../../app/navigation';
-import type { Haptics } from '../../platform';
 import { AppLogo, showConfirmDialog } from '../blocks';
 import { colors } from '../theme';
 import { lockTexts } from './lockTexts';
@@ -13,7 +12,6 @@ import { PinPadLayout } from './PinPadLayout';
 
 export interface LockScreenProps {
   readonly controller: LockController;
-  readonly haptics: Haptics;
 }
 
 /**
@@ -41,7 +39,7 @@ function useSecondTicks(controller: LockController): void {
 }
 
 /** Drawn over the whole app while it is locked: the PIN pad, the biometric prompt and the full reset. */
-export function LockScreen({ controller, haptics }: LockScreenProps) {
+export function LockScreen({ controller }: LockScreenProps) {
   const state = useStore(controller.store);
   const navigator = useNavigator();
   const mounted = useMounted();
@@ -79,7 +77,6 @@ export function LockScreen({ controller, haptics }: LockScreenProps) {
         enabled={!lockedOut && !state.busy}
         onComplete={(pin) => void controller.submitPin(pin)}
         onBiometric={biometric ? () => void controller.requestBiometric() : undefined}
-        haptics={haptics}
       />
       <Button
         variant="text"

@@ -1,6 +1,9 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppService } from '../../app/appServices';
+import { ServiceRegistry } from '../../app/serviceRegistry';
+import { ServicesProvider } from '../../app/servicesContext';
 import { MemoryHaptics } from '../../platform/memory';
 import { PinPad, type PinPadProps } from './PinPad';
 
@@ -23,12 +26,19 @@ function renderPad(props: Partial<PinPadProps> = {}) {
     onComplete,
     errorTick: 0,
     enabled: true,
-    haptics,
     ...props,
     ...extra,
   });
-  const view = render(<PinPad {...all({})} />);
-  return { ...view, update: (extra: Partial<PinPadProps>) => view.rerender(<PinPad {...all(extra)} />) };
+  // The pad's ticks and knocks go to the memory host's haptics.
+  const registry = new ServiceRegistry();
+  registry.register(AppService.Haptics, () => haptics);
+  const pad = (extra: Partial<PinPadProps>) => (
+    <ServicesProvider registry={registry}>
+      <PinPad {...all(extra)} />
+    </ServicesProvider>
+  );
+  const view = render(pad({}));
+  return { ...view, update: (extra: Partial<PinPadProps>) => view.rerender(pad(extra)) };
 }
 
 function filledDots(): number {

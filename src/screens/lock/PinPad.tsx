@@ -4,7 +4,8 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { keyframes } from '@mui/material/styles';
 import { type KeyboardEvent, type MouseEvent, memo, useCallback, useEffect, useRef, useState } from 'react';
-import type { Haptics } from '../../platform';
+import { AppService } from '../../app/appServices';
+import { useService } from '../../app/servicesContext';
 import { normalizeDigits, toPersianDigits } from '../../text';
 
 export interface PinPadProps {
@@ -17,7 +18,6 @@ export interface PinPadProps {
   readonly enabled: boolean;
   /** Shows the fingerprint key when given. */
   readonly onBiometric?: () => void;
-  readonly haptics: Haptics;
 }
 
 export const PIN_HAND_OFF_MS = 120;
@@ -56,7 +56,9 @@ const keySx = {
 } as const;
 
 /** Four dots and a keypad for the app PIN, laid out left to right; also reads a hardware keyboard. */
-export function PinPad({ length = 4, onComplete, errorTick, enabled, onBiometric, haptics }: PinPadProps) {
+export function PinPad({ length = 4, onComplete, errorTick, enabled, onBiometric }: PinPadProps) {
+  // The keys tick and an error knocks.
+  const haptics = useService(AppService.Haptics);
   const [entry, setEntry] = useState('');
   const [shakes, setShakes] = useState(0);
   const entryRef = useRef('');

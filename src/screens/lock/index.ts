@@ -1,4 +1,4 @@
-export { ChangePinScreen, type ChangePinScreenProps } from './ChangePinScreen';
+export { ChangePinScreen } from './ChangePinScreen';
 export {
   type ChangePinLock,
   ChangePinModel,

@@ -5,19 +5,15 @@ import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { useMemo } from 'react';
 import { useStore } from 'zustand';
+import { AppService } from '../../app/appServices';
 import { useMounted, useNavigator } from '../../app/navigation';
-import { type Clock, systemClock } from '../../platform';
+import { useService } from '../../app/servicesContext';
 import type { HistoryMessage } from '../../records';
 import { showConfirmDialog } from '../blocks';
 import { useDeviceController } from '../device/controller';
 import { colors } from '../theme';
 import { MessageBubble } from './MessageBubble';
 import { messageCountText, messagesTexts } from './messagesTexts';
-
-export interface MessagesTabProps {
-  /** The relative times are measured against it. */
-  readonly clock?: Clock;
-}
 
 const selectMessages = (state: { readonly messages: readonly HistoryMessage[] }) => state.messages;
 
@@ -49,8 +45,9 @@ function EmptyHistory() {
  * The dashboard's messages tab: the device history as a conversation, newest first, and its clear
  * action. It reads the dashboard's `DeviceController` and scrolls by itself inside the tab view.
  */
-export function MessagesTab({ clock = systemClock }: MessagesTabProps) {
+export function MessagesTab() {
   const controller = useDeviceController();
+  const clock = useService(AppService.Clock);
   const messages = useStore(controller.store, selectMessages);
   const navigator = useNavigator();
   const mounted = useMounted();

@@ -12,9 +12,10 @@ import IconButton from '@mui/material/IconButton';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { AppService } from '../../app/appServices';
 import { useMounted, useRoute } from '../../app/navigation';
+import { useService } from '../../app/servicesContext';
 import { modelByName } from '../../catalog';
-import type { Clipboard } from '../../platform';
 import { type ParsedReply, parseReplyPreview } from '../../replies';
 import { toPersianDigits } from '../../text';
 import { PageScaffold, PrimaryButton, SectionCard, useMessenger, useNotice } from '../blocks';
@@ -22,10 +23,6 @@ import { useDeviceController, useDeviceState } from '../device/controller';
 import { colors, tint } from '../theme';
 import { registeredNotice, replyEntryTexts } from './messagesTexts';
 import { ReplyPreview } from './ReplyPreview';
-
-export interface ReplyEntryScreenProps {
-  readonly clipboard: Clipboard;
-}
 
 const PREVIEW_FADE_MS = 250;
 const stepIcons = [SmsOutlinedIcon, TouchAppOutlinedIcon, ContentPasteIcon] as const;
@@ -71,8 +68,9 @@ function HowToSteps() {
  * Registers a panel SMS by hand: the user pastes or types it, sees what the parser reads in it,
  * and stores it as received from the device now. Reads the dashboard's `DeviceController`.
  */
-export function ReplyEntryScreen({ clipboard }: ReplyEntryScreenProps) {
+export function ReplyEntryScreen() {
   const controller = useDeviceController();
+  const clipboard = useService(AppService.Clipboard);
   const name = useDeviceState((state) => state.device.name);
   const config = useDeviceState((state) => state.config);
   const modelName = useDeviceState((state) => state.device.model);

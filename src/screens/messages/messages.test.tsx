@@ -4,7 +4,6 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppService } from '../../app/appServices';
 import { DeviceModel } from '../../catalog';
 import { CommandBuilder } from '../../commands';
-import { MemoryClipboard } from '../../platform/memory';
 import type { Device } from '../../records';
 import { DeviceController, DeviceControllerProvider } from '../device/controller';
 import { createTestServices, renderInApp, type TestServices } from '../testing/testApp';
@@ -58,7 +57,7 @@ describe('MessagesTab', () => {
     const { services, controller } = await openDevice();
     renderInApp(
       <DeviceControllerProvider controller={controller}>
-        <MessagesTab clock={services.platform.clock} />
+        <MessagesTab />
       </DeviceControllerProvider>,
       services,
     );
@@ -79,7 +78,7 @@ describe('MessagesTab', () => {
     clock.advance(5 * 60_000);
     const { store } = renderInApp(
       <DeviceControllerProvider controller={controller}>
-        <MessagesTab clock={clock} />
+        <MessagesTab />
       </DeviceControllerProvider>,
       services,
     );
@@ -114,7 +113,7 @@ describe('MessagesTab', () => {
 
 async function openReplyEntry(clipboardText?: string) {
   const opened = await openDevice();
-  const clipboard = new MemoryClipboard();
+  const { clipboard } = opened.services.platform;
   clipboard.text = clipboardText;
   const app = renderInApp(<p>home</p>, opened.services);
   let closed = false;
@@ -122,7 +121,7 @@ async function openReplyEntry(clipboardText?: string) {
     void app.navigation.root
       .push(() => (
         <DeviceControllerProvider controller={opened.controller}>
-          <ReplyEntryScreen clipboard={clipboard} />
+          <ReplyEntryScreen />
         </DeviceControllerProvider>
       ))
       .then(() => {

@@ -10,7 +10,7 @@ import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useId, useLayoutEffect, useRef, useState } from 'react';
-import { dialogProps, type ModalControl, type Navigator, showDialog } from '../../app/navigation';
+import { dialogProps, type ModalControl } from '../../app/navigation';
 import { SheetForm } from '../blocks';
 import { colors, headerGradient } from '../theme';
 import { outputIcon } from './outputIcon';
@@ -167,12 +167,4 @@ export function OutputNameDialog({ modal, n, displayName, customName }: OutputNa
       </SheetForm>
     </Dialog>
   );
-}
-
-/** Opens `OutputNameDialog`; resolves with its result (undefined when cancelled or dismissed). */
-export function showOutputNameDialog(
-  navigator: Navigator,
-  options: OutputNameDialogOptions,
-): Promise<string | undefined> {
-  return showDialog<string>(navigator, (modal) => <OutputNameDialog modal={modal} {...options} />);
 }

@@ -9,7 +9,7 @@ import { cooldownMessage } from '../../transport';
 import { SectionCard, useNotice } from '../blocks';
 import { useSendWithConfirmation } from '../command';
 import type { DeviceController } from '../device/controller';
-import { showOutputNameDialog } from './OutputNameDialog';
+import { openRoute } from '../routes';
 import { OutputRow } from './OutputRow';
 import { outputNumbers, outputStateOf, outputTexts } from './outputTexts';
 
@@ -44,7 +44,7 @@ export function OutputsSection({ controller }: OutputsSectionProps) {
 
   const rename = async (n: number) => {
     const current = controller.state.device;
-    const result = await showOutputNameDialog(navigator, {
+    const result = await openRoute(navigator, 'outputName', {
       n,
       displayName: outputName(current, n, withDoor),
       customName: current.outputNames[n] ?? null,

@@ -2,7 +2,6 @@ export {
   OutputNameDialog,
   type OutputNameDialogOptions,
   type OutputNameDialogProps,
-  showOutputNameDialog,
 } from './OutputNameDialog';
 export { OutputRow, type OutputRowProps } from './OutputRow';
 export { OutputsSection, type OutputsSectionProps } from './OutputsSection';

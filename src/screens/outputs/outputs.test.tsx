@@ -4,9 +4,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppService } from '../../app/appServices';
 import type { Device } from '../../records';
 import { DeviceController } from '../device/controller';
+import { openRoute } from '../routes';
 import { createTestServices, renderInApp } from '../testing/testApp';
 import { AppFrame } from '../theme';
-import { showOutputNameDialog } from './OutputNameDialog';
 import { OutputRow } from './OutputRow';
 import { OutputsSection } from './OutputsSection';
 
@@ -19,7 +19,7 @@ async function openDialog(customName: string | null) {
   const services = await createTestServices();
   const app = renderInApp(<p>home</p>, services);
   let result: string | undefined | 'pending' = 'pending';
-  void showOutputNameDialog(app.navigation.root, {
+  void openRoute(app.navigation.root, 'outputName', {
     n: 2,
     displayName: customName ?? 'خروجی ۲',
     customName,

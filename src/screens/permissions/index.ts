@@ -15,4 +15,4 @@ export {
   blockedTitle,
   permissionTexts,
 } from './permissionTexts';
-export { AppLifecycleProvider, type PermissionFlows, usePermissionFlows } from './usePermissionFlows';
+export { type PermissionFlows, usePermissionFlows } from './usePermissionFlows';

@@ -1,4 +1,4 @@
-import { Navigator, type RouteHandle, showDialog, showSheet } from '../../app/navigation';
+import { Navigator, type RouteHandle } from '../../app/navigation';
 import type { AppLifecycle } from '../../platform';
 import {
   type AppPermission,
@@ -7,8 +7,7 @@ import {
   type SmsGatewayFlags,
 } from '../../transport';
 import { appMessenger, type Messenger, showNotice } from '../blocks';
-import { BlockedDialog } from './BlockedDialog';
-import { PermissionSheet } from './PermissionSheet';
+import { openRoute } from '../routes';
 import { permissionTexts } from './permissionTexts';
 
 /** The calling screen: its navigator, or its route (then the flow also stops once the route is closed). */
@@ -83,9 +82,7 @@ async function blockedFlow(flow: Flow, kind: AppPermission): Promise<boolean> {
   const restricted = await isRestrictedFor(flow, kind);
   if (!flow.shown()) return false;
   const info = permissionInfo[kind];
-  const go = await showDialog<boolean>(flow.navigator, (modal) => (
-    <BlockedDialog modal={modal} info={info} restricted={restricted} />
-  ));
+  const go = await openRoute(flow.navigator, 'permissionBlocked', { info, restricted });
   if (!flow.shown()) return false;
   if (go !== true) return flow.refuse(permissionTexts.refused);
 
@@ -115,9 +112,7 @@ async function ensure(flow: Flow, kind: AppPermission): Promise<boolean> {
   if (status === 'permanentlyDenied') return blockedFlow(flow, kind);
 
   const info = permissionInfo[kind];
-  const accepted = await showSheet<boolean>(flow.navigator, (close) => (
-    <PermissionSheet info={info} onAccept={() => close(true)} onDecline={() => close(false)} />
-  ));
+  const accepted = await openRoute(flow.navigator, 'permissionSheet', { info });
   if (!flow.shown()) return false;
   if (accepted !== true) return flow.refuse(permissionTexts.refused);
   if (kind === 'biometric') return true;

@@ -2,7 +2,6 @@ import LockIcon from '@mui/icons-material/Lock';
 import VerifiedUserIcon from '@mui/icons-material/VerifiedUser';
 import Box from '@mui/material/Box';
 import { useEffect, useState } from 'react';
-import type { Haptics } from '../../platform';
 import { PinPad, PinPadLayout } from '../lock';
 import { colors } from '../theme';
 import { RegisterStep } from './registerSteps';
@@ -15,18 +14,10 @@ export interface PinStepProps {
   readonly arrivedByMismatch: boolean;
   readonly onComplete: (pin: string) => void;
   readonly onBack: () => void;
-  readonly haptics: Haptics;
 }
 
 /** The wizard's two PIN steps on the blue brand background: choose the app PIN, then type it again. */
-export function PinStep({
-  step,
-  pinMismatches,
-  arrivedByMismatch,
-  onComplete,
-  onBack,
-  haptics,
-}: PinStepProps) {
+export function PinStep({ step, pinMismatches, arrivedByMismatch, onComplete, onBack }: PinStepProps) {
   const choosing = step === RegisterStep.pin;
   const Icon = choosing ? LockIcon : VerifiedUserIcon;
   const mismatched = choosing && pinMismatches > 0;
@@ -59,7 +50,7 @@ export function PinStep({
       lineAlert={mismatched}
       lineRole={mismatched ? 'alert' : undefined}
     >
-      <PinPad errorTick={errorTick} enabled onComplete={onComplete} haptics={haptics} />
+      <PinPad errorTick={errorTick} enabled onComplete={onComplete} />
     </PinPadLayout>
   );
 }

@@ -2,7 +2,6 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppService } from '../../app/appServices';
-import { MemoryHaptics } from '../../platform/memory';
 import { createDevice } from '../../records';
 import { createTestServices, renderInApp, type TestServices } from '../testing/testApp';
 import { RegisterScreen } from './RegisterScreen';
@@ -26,13 +25,7 @@ async function open(firstRun: boolean, prepare?: (services: TestServices) => voi
   let closed: Promise<unknown> = Promise.resolve();
   act(() => {
     closed = app.navigation.root.push(() => (
-      <RegisterScreen
-        firstRun={firstRun}
-        lockController={lockController}
-        haptics={new MemoryHaptics()}
-        clock={services.platform.clock}
-        messenger={app.messenger}
-      />
+      <RegisterScreen firstRun={firstRun} lockController={lockController} />
     ));
   });
   await settle();

@@ -2,18 +2,18 @@ import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef } from 'react';
 import { useStore } from 'zustand';
 import { AppService } from '../../app/appServices';
 import type { LockController } from '../../app/lockController';
 import { useBackGuard, useRoute } from '../../app/navigation';
-import { useService } from '../../app/servicesContext';
-import { type Clock, type Haptics, systemClock } from '../../platform';
-import { appMessenger, HeaderBackground, type Messenger, showNotice, useNotice } from '../blocks';
+import type { ServiceRegistry } from '../../app/serviceRegistry';
+import { useViewModel } from '../../app/servicesContext';
+import { HeaderBackground, showNotice, useMessenger, useNotice } from '../blocks';
 import { CrossFade } from './CrossFade';
 import { DeviceForm } from './DeviceForm';
 import { PinStep } from './PinStep';
-import { RegisterController, type RegisterServices } from './registerController';
+import { RegisterController } from './registerController';
 import { RegisterStep, registerSteps } from './registerSteps';
 import { registerTexts } from './registerTexts';
 import { registerResultNotice } from './resultNotice';
@@ -25,43 +25,36 @@ export interface RegisterScreenProps {
   readonly firstRun: boolean;
   /** The app-wide lock view model; told when the wizard has registered the first device. */
   readonly lockController: Pick<LockController, 'registered'>;
-  /** For the PIN pad's clicks and knocks. */
-  readonly haptics: Haptics;
-  /** When the device was created. */
-  readonly clock?: Clock;
-  /** Where the result notice goes; it outlives the screen. The app-wide messenger by default. */
-  readonly messenger?: Messenger;
 }
 
-/**
- * The view model lives as long as the screen. Under React's strict mode the first one is closed by the
- * rehearsal unmount; a fresh one replaces it then (nothing has been entered yet at that point).
- */
-function useRegisterController(firstRun: boolean, services: RegisterServices): RegisterController {
-  const [controller, setController] = useState(() => new RegisterController(firstRun, services));
-  useEffect(() => {
-    if (controller.disposed) {
-      setController(new RegisterController(firstRun, services));
-      return;
-    }
-    return () => controller.dispose();
-  }, [controller, firstRun, services]);
-  return controller;
+/** The wizard's view model over the app services; the new device's creation time comes from the host's clock. */
+function createRegisterController(registry: ServiceRegistry, firstRun: boolean): RegisterController {
+  return new RegisterController(firstRun, {
+    store: registry.lookup(AppService.DeviceStore),
+    dispatcher: registry.lookup(AppService.CommandDispatcher),
+    lock: registry.lookup(AppService.AppLock),
+    clock: registry.lookup(AppService.Clock),
+  });
 }
 
 /** Registers a panel: the add-device form, or the first-run wizard that also sets the app PIN. */
-export function RegisterScreen({
-  firstRun,
+export function RegisterScreen({ firstRun, lockController }: RegisterScreenProps) {
+  // The view model lives as long as the screen.
+  const controller = useViewModel((registry) => createRegisterController(registry, firstRun));
+  return controller === null ? null : (
+    <RegisterWizard controller={controller} lockController={lockController} />
+  );
+}
+
+function RegisterWizard({
+  controller,
   lockController,
-  haptics,
-  clock = systemClock,
-  messenger = appMessenger,
-}: RegisterScreenProps) {
-  const store = useService(AppService.DeviceStore);
-  const dispatcher = useService(AppService.CommandDispatcher);
-  const lock = useService(AppService.AppLock);
-  const [services] = useState<RegisterServices>(() => ({ store, dispatcher, lock, clock }));
-  const controller = useRegisterController(firstRun, services);
+}: {
+  readonly controller: RegisterController;
+  readonly lockController: Pick<LockController, 'registered'>;
+}) {
+  // The result notice goes to the frame's messenger: it outlives the screen.
+  const messenger = useMessenger();
   const state = useStore(controller.store);
   const route = useRoute();
   const notice = useNotice();
@@ -107,7 +100,6 @@ export function RegisterScreen({
           step={step}
           pinMismatches={state.pinMismatches}
           arrivedByMismatch={arrivedByMismatch}
-          haptics={haptics}
           onBack={() => controller.stepBack()}
           onComplete={(pin) =>
             step === RegisterStep.pin ? controller.enterPin(pin) : controller.confirmEnteredPin(pin)

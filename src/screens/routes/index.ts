@@ -1,3 +1,10 @@
-export { openAppSettings } from './openAppSettings';
-export { openDevice } from './openDevice';
-export { openRegister, type RegisterMode, type RegisterRouteOptions } from './openRegister';
+export type {
+  AppRouteName,
+  AppRoutes,
+  DevicePageName,
+  DevicePageParams,
+  RegisterMode,
+  RouteParams,
+  RouteResult,
+} from './appRoutes';
+export { openRoute } from './openRoute';

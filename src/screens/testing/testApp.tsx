@@ -1,24 +1,36 @@
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { AppService, registerAppServices, type ServicePlatform } from '../../app/appServices';
-import { Navigation, NavigationLayers } from '../../app/navigation';
+import {
+  AppService,
+  type HostFacilities,
+  registerAppServices,
+  registerHostServices,
+  type ServicePlatform,
+} from '../../app/appServices';
+import { Navigation, NavigationLayers, type RouteTable } from '../../app/navigation';
+import { appRoutes } from '../../app/root/routeTable';
 import { ServiceRegistry } from '../../app/serviceRegistry';
 import { ServicesProvider } from '../../app/servicesContext';
 import { ManualClock } from '../../platform';
 import {
+  MemoryAppLifecycle,
   MemoryBiometricPlatform,
+  MemoryClipboard,
+  MemoryHaptics,
   MemoryMessagingApp,
   MemoryPermissionPlatform,
   MemoryPreferences,
   MemorySecureStore,
   MemorySmsNative,
+  MemoryStatusBarStyle,
 } from '../../platform/memory';
 import type { SmsGatewayFlags } from '../../transport';
 import { Messenger } from '../blocks/messenger';
+import type { AppRoutes } from '../routes';
 import { AppFrame } from '../theme';
 
 /** The memory host's pieces, kept so a test can script them. */
-export interface TestPlatform extends ServicePlatform {
+export interface TestPlatform extends ServicePlatform, HostFacilities {
   readonly preferences: MemoryPreferences;
   readonly secureStore: MemorySecureStore;
   readonly smsNative: MemorySmsNative;
@@ -26,6 +38,10 @@ export interface TestPlatform extends ServicePlatform {
   readonly messagingApp: MemoryMessagingApp;
   readonly biometric: MemoryBiometricPlatform;
   readonly clock: ManualClock;
+  readonly haptics: MemoryHaptics;
+  readonly clipboard: MemoryClipboard;
+  readonly lifecycle: MemoryAppLifecycle;
+  readonly statusBar: MemoryStatusBarStyle;
 }
 
 export interface TestServices {
@@ -33,7 +49,7 @@ export interface TestServices {
   readonly platform: TestPlatform;
 }
 
-/** A registry of every app service over the memory host (clock at `now`). */
+/** A registry of every app service and host facility over the memory host (clock at `now`). */
 export async function createTestServices(
   options: { now?: number; flags?: Partial<SmsGatewayFlags> } = {},
 ): Promise<TestServices> {
@@ -48,18 +64,28 @@ export async function createTestServices(
     biometric: new MemoryBiometricPlatform(),
     clock: new ManualClock(options.now ?? Date.UTC(2026, 11, 20, 10, 0, 0)),
     gatewayFlags: { directSending: true, autoReceive: true, simChoice: true, ...options.flags },
+    haptics: new MemoryHaptics(),
+    clipboard: new MemoryClipboard(),
+    lifecycle: new MemoryAppLifecycle(),
+    statusBar: new MemoryStatusBarStyle(),
   };
   const registry = new ServiceRegistry();
   registerAppServices(registry, platform);
+  registerHostServices(registry, platform);
   return { registry, platform };
 }
 
 /**
  * Renders `home` as the first route of a fresh navigation inside the app frame, with the given
- * services; returns Testing Library's result plus the navigation and a messenger of its own.
+ * services; returns Testing Library's result plus the navigation and a messenger of its own. The
+ * navigation opens the app's routes, or those of `routes` where a test stands in for some.
  */
-export function renderInApp(home: ReactNode, services: TestServices) {
-  const navigation = new Navigation();
+export function renderInApp(
+  home: ReactNode,
+  services: TestServices,
+  routes: RouteTable<AppRoutes> = appRoutes,
+) {
+  const navigation = new Navigation(routes);
   const messenger = new Messenger();
   const result = render(
     <ServicesProvider registry={services.registry}>

@@ -4,15 +4,15 @@ import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
-import { showSheet, useNavigator } from '../../app/navigation';
+import { useNavigator } from '../../app/navigation';
 import { type CustomTextSlot, modelByName } from '../../catalog';
 import { InfoCard, SectionCard } from '../../screens/blocks';
 import { useSendScreen } from '../../screens/command';
 import { useDeviceController, useDeviceState } from '../../screens/device';
+import { openRoute } from '../../screens/routes';
 import { colors, tint } from '../../screens/theme';
 import { SettingsPage } from '../SettingsPage';
 import { useSettingsSend } from '../useSettingsSend';
-import { CustomTextSheet } from './CustomTextSheet';
 import { storedCustomText } from './customTextForm';
 import { customTextTexts as t } from './customTextTexts';
 
@@ -26,9 +26,10 @@ export function CustomTextsPage() {
   const config = useDeviceState((state) => state.config);
 
   const edit = async (slot: CustomTextSlot) => {
-    const text = await showSheet<string>(navigator, (close) => (
-      <CustomTextSheet slot={slot} stored={storedCustomText(controller.state.config, slot)} onDone={close} />
-    ));
+    const text = await openRoute(navigator, 'customText', {
+      slot,
+      stored: storedCustomText(controller.state.config, slot),
+    });
     if (text === undefined || !isMounted()) return;
     await send(controller.commands().setCustomText(slot, text));
   };
