@@ -1,4 +1,5 @@
 export { bindBrowserHistory, type HistoryHost } from './browserHistory';
+export { CrossFade, type CrossFadeProps } from './CrossFade';
 export { NavigatorContext, RouteContext, useBackGuard, useMounted, useNavigator, useRoute } from './context';
 export { BottomSheet, type BottomSheetProps, dialogProps, showDialog, showSheet } from './modals';
 export { reducedMotionQuery, reducedMotionTransitions, useMotionDuration, useReducedMotion } from './motion';

@@ -3,14 +3,16 @@ import { useStore } from 'zustand';
 import { type Clock, type Haptics, systemClock } from '../../platform';
 import { HomeScreen, openAppSettings, openDevice, openRegister, WelcomeScreen } from '../../screens';
 import { AuthStatus } from '../lockController';
-import { useNavigator } from '../navigation';
-import { CrossFade } from './CrossFade';
+import { CrossFade, useNavigator } from '../navigation';
 import { useAppModels } from './models';
 import { SplashScreen } from './SplashScreen';
 
 /** What the root shows for a lock status: the splash, the welcome screen or the home list. */
 export const RootView = Object.freeze({ splash: 'splash', welcome: 'welcome', home: 'home' } as const);
 export type RootView = (typeof RootView)[keyof typeof RootView];
+
+/** Length of the cross-fade between the root's contents. */
+export const ROOT_FADE_MS = 350;
 
 export function rootViewOf(status: AuthStatus): RootView {
   switch (status) {
@@ -56,5 +58,9 @@ export function RootSwitch({ clock = systemClock, haptics }: RootSwitchProps) {
       />
     );
   }
-  return <CrossFade contentKey={view}>{content}</CrossFade>;
+  return (
+    <CrossFade contentKey={view} durationMs={ROOT_FADE_MS}>
+      {content}
+    </CrossFade>
+  );
 }

@@ -6,11 +6,10 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useStore } from 'zustand';
 import { AppService } from '../../app/appServices';
 import type { LockController } from '../../app/lockController';
-import { useBackGuard, useRoute } from '../../app/navigation';
+import { CrossFade, useBackGuard, useRoute } from '../../app/navigation';
 import { useService } from '../../app/servicesContext';
 import { type Clock, type Haptics, systemClock } from '../../platform';
 import { appMessenger, HeaderBackground, type Messenger, showNotice, useNotice } from '../blocks';
-import { CrossFade } from './CrossFade';
 import { DeviceForm } from './DeviceForm';
 import { PinStep } from './PinStep';
 import { RegisterController, type RegisterServices } from './registerController';
@@ -19,6 +18,9 @@ import { registerTexts } from './registerTexts';
 import { registerResultNotice } from './resultNotice';
 import { SecurityStep } from './SecurityStep';
 import { StepIndicator } from './StepIndicator';
+
+/** Length of the cross-fade between the wizard's steps. */
+const STEP_FADE_MS = 300;
 
 export interface RegisterScreenProps {
   /** The first-run wizard (device, PIN twice, security) instead of the add-device form. */
@@ -134,7 +136,9 @@ export function RegisterScreen({
 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', minHeight: 0 }}>
-      <CrossFade id={state.step}>{layer}</CrossFade>
+      <CrossFade contentKey={state.step} durationMs={STEP_FADE_MS}>
+        {layer}
+      </CrossFade>
     </Box>
   );
 }

@@ -1,4 +1,3 @@
-export { CROSS_FADE_MS, CrossFade } from './CrossFade';
 export { DeviceForm, type DeviceFormProps } from './DeviceForm';
 export {
   type DeviceFormErrors,
