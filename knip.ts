@@ -14,6 +14,8 @@ const config: KnipConfig = {
   // The Capacitor command line and its Android platform build the native shell (`npx cap sync android`);
   // nothing in this repository imports them.
   ignoreDependencies: ['@capacitor/android', '@capacitor/cli'],
+  // TEMPORARY: the unused placeholder page goes with the change to one route table; remove this entry then.
+  ignoreFiles: ['src/screens/routes/placeholder.tsx'],
 };
 
 export default config;

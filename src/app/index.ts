@@ -1,45 +1,6 @@
-export {
-  AppLock,
-  appLockKeys,
-  base64UrlEncode,
-  biometricReason,
-  type ClearableSmsGateway,
-  constantTimeEqual,
-  type LockDeviceStore,
-  type PinLockout,
-  PinSetupRefusedError,
-  type ResettableDeviceStore,
-} from './appLock';
-export { AppService, registerAppServices, type ServicePlatform } from './appServices';
-export {
-  AppSettings,
-  DEFAULT_SMS_INTERVAL_SECONDS,
-  SMS_INTERVAL_KEY,
-  smsIntervalChoices,
-} from './appSettings';
-export { type EntrySteps, runEntry } from './entry';
-export {
-  type AuthState,
-  AuthStatus,
-  cappedLockoutEnd,
-  initialAuthState,
-  isLockedOut,
-  LockController,
-  type LockService,
-  type LockStatusLine,
-  lockoutSecondsLeft,
-  lockStatusLine,
-  MAX_PIN_ATTEMPTS,
-  PIN_LOCKOUT_MS,
-} from './lockController';
+export { registerAppServices } from './appServices';
+export { runEntry } from './entry';
 export * from './navigation';
 export * from './root';
-export {
-  type ServiceFactory,
-  ServiceRegistry,
-  ServiceRegistryError,
-  type ServiceType,
-  services,
-  serviceType,
-} from './serviceRegistry';
-export { ServicesProvider, useRegistry, useService } from './servicesContext';
+export { services } from './serviceRegistry';
+export { ServicesProvider } from './servicesContext';

@@ -1,22 +1,5 @@
-export { parseAlertKeywords } from './alertKeywords';
 export { armResult, outputResult, sourceLabel } from './builders';
 export { parseConfirmation } from './confirmations';
-export {
-  type CustomTextEntry,
-  customTextList,
-  parseCustomTextAlert,
-  parseCustomTextEcho,
-} from './customTexts';
-export { parseEnglishStatus } from './englishStatus';
-export { parseMemoryList } from './memoryList';
-export { parseOutputList } from './outputList';
-export {
-  type ConfigChanges,
-  type ConfigValue,
-  genericReply,
-  type ParsedReply,
-  type ReplyConfig,
-} from './parsedReply';
-export { isMomentaryOutput, parseReply, parseReplyPreview } from './parser';
-export { parsePersianStatus } from './persianStatus';
-export { parseStatusQuery } from './statusQuery';
+export { customTextList } from './customTexts';
+export { genericReply, type ParsedReply, type ReplyConfig } from './parsedReply';
+export { parseReply, parseReplyPreview } from './parser';

@@ -53,7 +53,7 @@ export function parseReplyPreview(text: string, model: DeviceModel, config: Repl
 }
 
 /** True when output `n` is configured as momentary: it switches back off by itself. */
-export function isMomentaryOutput(config: ReplyConfig, n: number): boolean {
+function isMomentaryOutput(config: ReplyConfig, n: number): boolean {
   return config[`outputMode${n}`] === 'momentary';
 }
 

@@ -2,57 +2,11 @@ export * from './appSettings';
 export * from './blocks';
 export * from './command';
 export * from './device';
-export { EditDeviceScreen, editDeviceTexts } from './editDevice';
-export {
-  DeviceCard,
-  type DeviceCardProps,
-  type DeviceChip,
-  DeviceChipKind,
-  type DeviceSummary,
-  deviceChips,
-  HomeController,
-  type HomeDeviceSource,
-  HomeScreen,
-  type HomeScreenProps,
-  type HomeState,
-  homeSubtitle,
-  homeTexts,
-  initialHomeState,
-} from './home';
+export { HomeController, HomeScreen } from './home';
 export * from './lock';
-export {
-  MessageBubble,
-  MessagesTab,
-  type MessagesTabProps,
-  ReplyEntryScreen,
-  type ReplyEntryScreenProps,
-  ReplyPreview,
-} from './messages';
 export * from './outputs';
 export * from './permissions';
-export {
-  automaticSimChoice,
-  DeviceForm,
-  type DeviceInput,
-  deviceFormErrors,
-  ModelPicker,
-  PinStep,
-  RegisterController,
-  type RegisterResult,
-  RegisterScreen,
-  type RegisterScreenProps,
-  type RegisterState,
-  RegisterStep,
-  registerResultNotice,
-  registerStepLabel,
-  registerSteps,
-  registerTexts,
-  SecurityStep,
-  SimPicker,
-  type SimPickerProps,
-  StepIndicator,
-} from './register';
 export * from './routes';
 export * from './takeover';
 export * from './theme';
-export { WelcomeScreen, type WelcomeScreenProps, welcomeFeatures, welcomeTexts } from './welcome';
+export { WelcomeScreen } from './welcome';

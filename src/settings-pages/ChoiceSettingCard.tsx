@@ -11,7 +11,7 @@ import { useConfigValue } from './useConfigValue';
 import { useSettingsSend } from './useSettingsSend';
 
 /** The fill of a selected choice. */
-export const selectedGradient = `linear-gradient(135deg, ${colors.primary} 0%, #1E6FD0 100%)`;
+const selectedGradient = `linear-gradient(135deg, ${colors.primary} 0%, #1E6FD0 100%)`;
 
 export interface ChoiceSettingCardProps {
   readonly title: string;

@@ -65,7 +65,7 @@ export function memoryContent(memories: Readonly<Record<number, string>>, memory
   return number === '' ? { kind: 'empty' } : { kind: 'number', number };
 }
 
-export function allowsLandline(model: DeviceModel, memory: number): boolean {
+function allowsLandline(model: DeviceModel, memory: number): boolean {
   const range = landlineMemories.get(model);
   return range !== undefined && memory >= range.from && memory <= range.to;
 }

@@ -12,7 +12,7 @@ import { LandlinePage, SecurityReportsPage, SirenSoundPage } from './sound';
 import { RemotesPage, ZoneSettingsPage } from './zones';
 
 /** The page each index entry opens. */
-export const settingsPages: Readonly<Record<SettingsPageKind, () => ReactNode>> = Object.freeze({
+const settingsPages: Readonly<Record<SettingsPageKind, () => ReactNode>> = Object.freeze({
   [SettingsPageKind.simSlot]: () => <SimSlotPage />,
   [SettingsPageKind.memories]: () => <MemoriesPage />,
   [SettingsPageKind.devicePassword]: () => <DevicePasswordPage />,

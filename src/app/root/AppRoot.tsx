@@ -27,7 +27,7 @@ import { RootSwitch } from './RootSwitch';
 import { SplashScreen } from './SplashScreen';
 
 /** The application's title. */
-export const APP_TITLE = 'Nivaro';
+const APP_TITLE = 'Nivaro';
 
 export interface AppRootProps {
   /** The host's report of the app leaving and returning to the foreground. */

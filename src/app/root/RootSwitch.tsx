@@ -14,7 +14,7 @@ export type RootView = (typeof RootView)[keyof typeof RootView];
 /** Length of the cross-fade between the root's contents. */
 export const ROOT_FADE_MS = 350;
 
-export function rootViewOf(status: AuthStatus): RootView {
+function rootViewOf(status: AuthStatus): RootView {
   switch (status) {
     case AuthStatus.initial:
       return RootView.splash;

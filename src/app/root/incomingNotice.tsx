@@ -5,7 +5,7 @@ import type { Messenger, NoticeRequest } from '../../screens';
 import type { ProcessedReply } from '../../transport';
 
 /** The notice for a panel SMS read while the app runs: the device's name, ": " and what the SMS said. */
-export function incomingNotice({ device, parsed }: ProcessedReply): NoticeRequest {
+function incomingNotice({ device, parsed }: ProcessedReply): NoticeRequest {
   const alert = parsed.severity === MessageSeverity.alert;
   const Icon = alert ? WarningIcon : SmsIcon;
   return Object.freeze({

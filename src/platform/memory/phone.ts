@@ -1,10 +1,9 @@
-// In-memory biometric check, lifecycle, clipboard, haptics and status bar for tests, with switches to fail.
+// In-memory biometric check, lifecycle, clipboard and haptics for tests, with switches to fail.
 import type { AppLifecycle, LifecycleState } from '../appLifecycle';
 import type { BiometricAuthOptions, BiometricKind, BiometricPlatform } from '../biometricPlatform';
 import { Broadcast } from '../broadcast';
 import type { Clipboard } from '../clipboard';
 import type { Haptics } from '../haptics';
-import type { StatusBarAppearance, StatusBarStyle } from '../statusBarStyle';
 
 export class MemoryPlatformError extends Error {
   override readonly name = 'MemoryPlatformError';
@@ -128,15 +127,5 @@ export class MemoryHaptics implements Haptics {
 
   heavyImpact(): void {
     this.played.push('heavyImpact');
-  }
-}
-
-export class MemoryStatusBarStyle implements StatusBarStyle {
-  readonly applied: StatusBarAppearance[] = [];
-  fails = false;
-
-  async apply(appearance: StatusBarAppearance): Promise<void> {
-    if (this.fails) throw new MemoryPlatformError('status bar unavailable');
-    this.applied.push(appearance);
   }
 }

@@ -15,12 +15,12 @@ export interface ConfirmDialogOptions {
   readonly confirmLabel: string;
 }
 
-export interface ConfirmDialogProps extends ConfirmDialogOptions {
+interface ConfirmDialogProps extends ConfirmDialogOptions {
   readonly modal: ModalControl<boolean>;
 }
 
 /** An alert dialog with "انصراف" (false) and a filled red confirm button (true). */
-export function ConfirmDialog({ modal, title, text, confirmLabel }: ConfirmDialogProps) {
+function ConfirmDialog({ modal, title, text, confirmLabel }: ConfirmDialogProps) {
   const titleId = useId();
   const textId = useId();
   return (

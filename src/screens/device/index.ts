@@ -1,38 +1,6 @@
-export { ArmButton, type ArmButtonProps } from './ArmButton';
-export { ControlTab, type ControlTabProps } from './ControlTab';
-export { CooldownBanner, cooldownProgress } from './CooldownBanner';
-export {
-  type ArmButtonRow,
-  armButtonRows,
-  type QuickCommandRow,
-  quickCommandRows,
-  rowsFor,
-} from './controlCommands';
+export { CooldownBanner } from './CooldownBanner';
 export { DeviceControllerProvider, useDeviceController, useDeviceState } from './DeviceControllerContext';
-export { DeviceScreen, type DeviceScreenProps, openDeviceScreen } from './DeviceScreen';
-export { type DashboardPages, DashboardPagesProvider, useDashboardPages } from './dashboardPages';
-export { SettingsPagePlaceholder, SettingsTabPlaceholder } from './dashboardParts';
-export { DashboardTab, type DashboardTabRow, dashboardTabs } from './dashboardTabs';
-export {
-  DeviceController,
-  type DeviceControllerDispatcher,
-  type DeviceControllerReplies,
-  type DeviceControllerStore,
-  type DeviceViewState,
-  initialDeviceViewState,
-  selectCanSend,
-} from './deviceController';
+export { openDeviceScreen } from './DeviceScreen';
+export { type DashboardPages, DashboardPagesProvider } from './dashboardPages';
+export { DeviceController, selectCanSend } from './deviceController';
 export { pushDevicePage } from './devicePages';
-export { deviceTexts } from './deviceTexts';
-export { PartCard, type PartCardProps } from './PartCard';
-export { PartControlTab, type PartControlTabProps } from './PartControlTab';
-export { QuickCommandTile, type QuickCommandTileProps } from './QuickCommandTile';
-export { StatusHeader, type StatusHeaderProps } from './StatusHeader';
-export {
-  lastUpdateText,
-  type StatusTile,
-  StatusTileKind,
-  statusTiles,
-  voltageText,
-} from './statusTiles';
-export { useGuardedSend } from './useGuardedSend';

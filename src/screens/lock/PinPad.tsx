@@ -20,8 +20,8 @@ export interface PinPadProps {
   readonly haptics: Haptics;
 }
 
-export const PIN_HAND_OFF_MS = 120;
-export const PIN_SHAKE_MS = 420;
+const PIN_HAND_OFF_MS = 120;
+const PIN_SHAKE_MS = 420;
 
 const shake = keyframes`
   0% { transform: translateX(0); }

@@ -31,13 +31,13 @@ export interface OutputNameDialogOptions {
   readonly customName: string | null;
 }
 
-export interface OutputNameDialogProps extends OutputNameDialogOptions {
+interface OutputNameDialogProps extends OutputNameDialogOptions {
   /** Closes with the trimmed name, the empty text (back to the default name), or nothing (cancelled). */
   readonly modal: ModalControl<string>;
 }
 
 /** Names one output: a field of at most 24 characters, suggestions, and the way back to the default name. */
-export function OutputNameDialog({ modal, n, displayName, customName }: OutputNameDialogProps) {
+function OutputNameDialog({ modal, n, displayName, customName }: OutputNameDialogProps) {
   const [text, setText] = useState(customName ?? '');
   const input = useRef<HTMLInputElement>(null);
   // Counts chip taps: each one puts the cursor at the end, even when the text did not change.

@@ -1,3 +1,3 @@
 export { openAppSettings } from './openAppSettings';
 export { openDevice } from './openDevice';
-export { openRegister, type RegisterMode, type RegisterRouteOptions } from './openRegister';
+export { openRegister } from './openRegister';

@@ -18,7 +18,7 @@ import { Messenger } from '../blocks/messenger';
 import { AppFrame } from '../theme';
 
 /** The memory host's pieces, kept so a test can script them. */
-export interface TestPlatform extends ServicePlatform {
+interface TestPlatform extends ServicePlatform {
   readonly preferences: MemoryPreferences;
   readonly secureStore: MemorySecureStore;
   readonly smsNative: MemorySmsNative;

@@ -1,7 +1,7 @@
 import { alpha } from '@mui/material/styles';
 
 /** The colours that carry a meaning on the screens, with what each one marks. */
-export const MeaningColor = Object.freeze({
+const MeaningColor = Object.freeze({
   green: 'green',
   red: 'red',
   amber: 'amber',
@@ -11,9 +11,9 @@ export const MeaningColor = Object.freeze({
   warningBrown: 'warningBrown',
   navy: 'navy',
 } as const);
-export type MeaningColor = (typeof MeaningColor)[keyof typeof MeaningColor];
+type MeaningColor = (typeof MeaningColor)[keyof typeof MeaningColor];
 
-export interface MeaningColorRow {
+interface MeaningColorRow {
   readonly value: string;
   readonly usedFor: readonly string[];
 }
@@ -22,7 +22,7 @@ function row(value: string, usedFor: readonly string[]): MeaningColorRow {
   return Object.freeze({ value, usedFor: Object.freeze([...usedFor]) });
 }
 
-export const meaningColors: Readonly<Record<MeaningColor, MeaningColorRow>> = Object.freeze({
+const meaningColors: Readonly<Record<MeaningColor, MeaningColorRow>> = Object.freeze({
   green: row('#2E9D57', [
     'disarmed',
     'mains power on',

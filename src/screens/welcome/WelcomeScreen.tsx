@@ -10,7 +10,7 @@ import Typography from '@mui/material/Typography';
 import { AppLogo, BrandBackground } from '../blocks';
 import { colors } from '../theme';
 
-export const welcomeTexts = Object.freeze({
+const welcomeTexts = Object.freeze({
   title: 'دزدگیر سیمکارتی Nivaro',
   subtitle: 'کنترل و مدیریت کامل دستگاه HV-37 از راه دور',
   start: 'ثبت اولین دستگاه',
@@ -21,7 +21,7 @@ interface WelcomeFeature {
   readonly text: string;
 }
 
-export const welcomeFeatures: readonly WelcomeFeature[] = Object.freeze([
+const welcomeFeatures: readonly WelcomeFeature[] = Object.freeze([
   Object.freeze({ icon: ShieldIcon, text: 'فعال، غیرفعال و نیمهفعال کردن دزدگیر' }),
   Object.freeze({ icon: ToggleOnIcon, text: 'کنترل چهار خروجی و درببازکن' }),
   Object.freeze({ icon: TuneIcon, text: 'تنظیمات کامل زونها، آژیر و پارتیشنبندی' }),

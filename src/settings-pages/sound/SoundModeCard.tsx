@@ -21,7 +21,7 @@ import { useSettingsSend } from '../useSettingsSend';
 import { soundTexts as t } from './soundTexts';
 
 /** The configuration key of the last sound mode sent or confirmed, as its code. */
-export const SOUND_MODE_KEY = 'soundMode';
+const SOUND_MODE_KEY = 'soundMode';
 
 /** The three sound modes as rows; the stored one is selected and every row sends its own mode. */
 export function SoundModeCard() {
