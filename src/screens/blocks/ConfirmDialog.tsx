@@ -7,6 +7,7 @@ import DialogTitle from '@mui/material/DialogTitle';
 import { useId } from 'react';
 import { dialogProps, type ModalControl, type Navigator } from '../../app/navigation';
 import { colors } from '../theme/colors';
+import { blockTexts } from './blockTexts';
 
 export interface ConfirmDialogOptions {
   readonly title: string;
@@ -34,7 +35,7 @@ function ConfirmDialog({ modal, title, text, confirmLabel }: ConfirmDialogProps)
         </DialogContentText>
       </DialogContent>
       <DialogActions sx={{ px: 2.5, pb: 2, gap: 1 }}>
-        <Button onClick={() => modal.close(false)}>انصراف</Button>
+        <Button onClick={() => modal.close(false)}>{blockTexts.cancel}</Button>
         <Button variant="contained" color="error" onClick={() => modal.close(true)}>
           {confirmLabel}
         </Button>

@@ -9,6 +9,7 @@ import { useRegistry, useService } from '../../app/servicesContext';
 import { modelByName } from '../../catalog';
 import { type Clock, systemClock } from '../../platform';
 import type { Device } from '../../records';
+import { colors } from '../theme';
 import { ControlTab } from './ControlTab';
 import { CooldownBanner } from './CooldownBanner';
 import { DeviceControllerProvider } from './DeviceControllerContext';
@@ -20,9 +21,6 @@ import { pushDevicePage } from './devicePages';
 import { deviceTexts as t } from './deviceTexts';
 import { PartControlTab } from './PartControlTab';
 import { StatusHeader } from './StatusHeader';
-
-/** The red of the hand-registration button. */
-const REPLY_FAB_RED = '#E31E24';
 
 export interface DeviceScreenProps {
   /** Owned by whoever opened the screen; the screen only observes and calls it. */
@@ -120,11 +118,11 @@ function Dashboard({ controller, clock }: { readonly controller: DeviceControlle
             position: 'absolute',
             insetInlineEnd: 16,
             bottom: 'calc(env(safe-area-inset-bottom, 0px) + 20px)',
-            bgcolor: REPLY_FAB_RED,
-            color: '#FFFFFF',
+            bgcolor: colors.replyButtonRed,
+            color: colors.white,
             fontWeight: 700,
             gap: 1,
-            '&:hover': { bgcolor: REPLY_FAB_RED },
+            '&:hover': { bgcolor: colors.replyButtonRed },
           }}
         >
           <ContentPasteIcon />

@@ -1,5 +1,6 @@
 import { type ComponentType, createContext, useContext } from 'react';
 import { SettingsPagePlaceholder, SettingsTabPlaceholder } from './dashboardParts';
+import { deviceTexts } from './deviceTexts';
 
 /**
  * The dashboard's pages that live in the settings pages: the settings tab's content and the two
@@ -13,8 +14,8 @@ export interface DashboardPages {
 
 const placeholderPages: DashboardPages = Object.freeze({
   SettingsTab: SettingsTabPlaceholder,
-  DevicePasswordPage: () => <SettingsPagePlaceholder title="رمز دستگاه" />,
-  PartitioningPage: () => <SettingsPagePlaceholder title="پارتیشنبندی" />,
+  DevicePasswordPage: () => <SettingsPagePlaceholder title={deviceTexts.devicePasswordTitle} />,
+  PartitioningPage: () => <SettingsPagePlaceholder title={deviceTexts.partitioningTitle} />,
 });
 
 const DashboardPagesContext = createContext<DashboardPages>(placeholderPages);

@@ -2,6 +2,7 @@
 // The settings pages come later: until then the TEMPORARY stand-ins below fill their places.
 import Typography from '@mui/material/Typography';
 import { PageScaffold } from '../blocks';
+import { deviceTexts } from './deviceTexts';
 
 export { useClipboard, useSendWithConfirmation } from '../command';
 export { EditDeviceScreen } from '../editDevice';
@@ -10,14 +11,18 @@ export { OutputsSection } from '../outputs';
 
 /** TEMPORARY: stands in for the device settings index of the settings tab. */
 export function SettingsTabPlaceholder() {
-  return <Typography sx={{ p: 3, color: 'text.secondary', textAlign: 'center' }}>به‌زودی</Typography>;
+  return (
+    <Typography sx={{ p: 3, color: 'text.secondary', textAlign: 'center' }}>
+      {deviceTexts.comingSoon}
+    </Typography>
+  );
 }
 
 /** TEMPORARY: stands in for a settings page (device password, partitioning) opened from the dashboard. */
 export function SettingsPagePlaceholder({ title }: { readonly title: string }) {
   return (
     <PageScaffold title={title}>
-      <Typography sx={{ p: 3, color: 'text.secondary' }}>به‌زودی</Typography>
+      <Typography sx={{ p: 3, color: 'text.secondary' }}>{deviceTexts.comingSoon}</Typography>
     </PageScaffold>
   );
 }

@@ -6,6 +6,8 @@ import { keyframes } from '@mui/material/styles';
 import { type KeyboardEvent, type MouseEvent, memo, useCallback, useEffect, useRef, useState } from 'react';
 import type { Haptics } from '../../platform';
 import { normalizeDigits, toPersianDigits } from '../../text';
+import { colors, tint } from '../theme';
+import { lockTexts } from './lockTexts';
 
 export interface PinPadProps {
   /** Number of digits of a PIN. */
@@ -48,11 +50,11 @@ const keySx = {
   color: 'common.white',
   fontSize: 28,
   fontWeight: 500,
-  bgcolor: 'rgba(255, 255, 255, 0.12)',
+  bgcolor: tint(colors.white, 0.12),
   transition: 'background-color 120ms',
-  '&:hover': { bgcolor: 'rgba(255, 255, 255, 0.2)' },
+  '&:hover': { bgcolor: tint(colors.white, 0.2) },
   '&.Mui-disabled': { opacity: 0.35 },
-  '&.Mui-focusVisible': { outline: '2px solid rgba(255, 255, 255, 0.8)' },
+  '&.Mui-focusVisible': { outline: `2px solid ${tint(colors.white, 0.8)}` },
 } as const;
 
 /** Four dots and a keypad for the app PIN, laid out left to right; also reads a hardware keyboard. */
@@ -167,7 +169,12 @@ export function PinPad({ length = 4, onComplete, errorTick, enabled, onBiometric
           <DigitKey key={digit} digit={digit} enabled={enabled} onPress={pressDigit} />
         ))}
         {onBiometric ? (
-          <ButtonBase aria-label="اثر انگشت" onMouseDown={keepPadFocus} onClick={onBiometric} sx={keySx}>
+          <ButtonBase
+            aria-label={lockTexts.fingerprint}
+            onMouseDown={keepPadFocus}
+            onClick={onBiometric}
+            sx={keySx}
+          >
             <Fingerprint sx={{ fontSize: 32 }} />
           </ButtonBase>
         ) : (
@@ -175,7 +182,7 @@ export function PinPad({ length = 4, onComplete, errorTick, enabled, onBiometric
         )}
         <DigitKey digit="0" enabled={enabled} onPress={pressDigit} />
         <ButtonBase
-          aria-label="پاک کردن"
+          aria-label={lockTexts.clear}
           onMouseDown={keepPadFocus}
           onClick={pressBackspace}
           sx={{ ...keySx, bgcolor: 'transparent' }}

@@ -100,7 +100,7 @@ export function MessagesTab({ clock = systemClock }: MessagesTabProps) {
           </Box>
           <Box
             component="ul"
-            aria-label="تاریخچه پیامها"
+            aria-label={messagesTexts.historyLabel}
             sx={{
               listStyle: 'none',
               m: 0,

@@ -12,7 +12,7 @@ import Typography from '@mui/material/Typography';
 import { useId, useLayoutEffect, useRef, useState } from 'react';
 import { dialogProps, type ModalControl, type Navigator, showDialog } from '../../app/navigation';
 import { SheetForm } from '../blocks';
-import { colors, headerGradient } from '../theme';
+import { colors, headerGradient, tint } from '../theme';
 import { outputIcon } from './outputIcon';
 import {
   OUTPUT_NAME_MAX_LENGTH,
@@ -74,7 +74,7 @@ function OutputNameDialog({ modal, n, displayName, customName }: OutputNameDialo
             width: 44,
             height: 44,
             borderRadius: '14px',
-            bgcolor: 'rgba(255, 255, 255, 0.16)',
+            bgcolor: tint(colors.white, 0.16),
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',

@@ -4,7 +4,7 @@ import Box from '@mui/material/Box';
 import { useEffect, useState } from 'react';
 import type { Haptics } from '../../platform';
 import { PinPad, PinPadLayout } from '../lock';
-import { colors } from '../theme';
+import { colors, tint } from '../theme';
 import { RegisterStep } from './registerSteps';
 import { registerTexts } from './registerTexts';
 
@@ -44,7 +44,7 @@ export function PinStep({
             width: 80,
             height: 80,
             borderRadius: '50%',
-            bgcolor: 'rgba(255, 255, 255, 0.16)',
+            bgcolor: tint(colors.white, 0.16),
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',

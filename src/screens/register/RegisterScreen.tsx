@@ -10,6 +10,7 @@ import { CrossFade, useBackGuard, useRoute } from '../../app/navigation';
 import { useService } from '../../app/servicesContext';
 import { type Clock, type Haptics, systemClock } from '../../platform';
 import { appMessenger, HeaderBackground, type Messenger, showNotice, useNotice } from '../blocks';
+import { colors, tint } from '../theme';
 import { DeviceForm } from './DeviceForm';
 import { PinStep } from './PinStep';
 import { RegisterController, type RegisterServices } from './registerController';
@@ -166,10 +167,10 @@ function RegisterPage({
       <HeaderBackground sx={{ pb: firstRun ? 2.5 : 2 }}>
         <Box sx={{ display: 'grid', gridTemplateColumns: '48px 1fr 48px', alignItems: 'center' }}>
           <IconButton
-            aria-label="بازگشت"
+            aria-label={registerTexts.back}
             disabled={busy}
             onClick={() => void route.maybePop()}
-            sx={{ color: 'inherit', '&.Mui-disabled': { color: 'rgba(255, 255, 255, 0.4)' } }}
+            sx={{ color: 'inherit', '&.Mui-disabled': { color: tint(colors.white, 0.4) } }}
           >
             <ArrowForwardIcon />
           </IconButton>
