@@ -29,37 +29,34 @@ function report(check: (source: string, fileName: string) => SourceFinding[], pa
   );
 }
 
+const checks = { Persian: inlinePersian, 'a colour': inlineColours } as const;
+
 describe('the scanners', () => {
   it.each([
-    ['a JSX text', 'const a = <p>بازگشت</p>;', [1]],
-    ['a JSX attribute', 'const a = <b\n  aria-label="بازگشت" />;', [2]],
-    ['a string literal', "const a = 1;\nconst b = 'انصراف';", [2]],
+    ['Persian', 'a JSX text', 'const a = <p>بازگشت</p>;', [1]],
+    ['Persian', 'a JSX attribute', 'const a = <b\n  aria-label="بازگشت" />;', [2]],
+    ['Persian', 'a string literal', "const a = 1;\nconst b = 'انصراف';", [2]],
     // biome-ignore lint/suspicious/noTemplateCurlyInString: the sample's own template literal
-    ['a template part', 'const a = (n: number) => `زون ${n}`;', [1]],
-    ['a comment only', '/** Shows "بازگشت". */\n// انصراف\nconst a = <p>{b}</p>;', []],
-    ['Latin text only', "const a = <p aria-label='back'>Nivaro HV-37</p>;", []],
-  ])('finds Persian in %s', (_, source, lines) => {
-    expect(inlinePersian(source, 'Sample.tsx').map((f) => f.line)).toEqual(lines);
+    ['Persian', 'a template part', 'const a = (n: number) => `زون ${n}`;', [1]],
+    ['Persian', 'comments only', '/** Shows "بازگشت". */\n// انصراف\nconst a = <p>{b}</p>;', []],
+    ['Persian', 'Latin text only', "const a = <p aria-label='back'>Nivaro HV-37</p>;", []],
+    ['a colour', '#rrggbb', "const a = <b sx={{ color: '#E31E24' }} />;", [1]],
+    ['a colour', '#rgb', "const a = '#fff';", [1]],
+    ['a colour', '#rrggbbaa', "const a = '#0D47A180';", [1]],
+    ['a colour', 'a colour inside a longer value', "const a = '1px solid #e3e6ee';", [1]],
+    // biome-ignore lint/suspicious/noTemplateCurlyInString: the sample's own template literal
+    ['a colour', 'a template part', 'const a = `linear-gradient(${b} 0%, #1E6FD0 100%)`;', [1]],
+    ['a colour', 'rgba()', "const a = 1;\nconst b = '0 2px 10px rgba(15, 30, 61, 0.06)';", [2]],
+    ['a colour', 'hsl()', "const a = 'hsl(210, 80%, 40%)';", [1]],
+    ['a colour', 'comments only', '// #E31E24 on white\nconst a = colors.red;', []],
+    ['a colour', 'panel codes', "const a = '*1234#';\nconst b = '#12';", []],
+  ] as const)('finds %s in %s', (kind, _, source, lines) => {
+    expect(checks[kind](source, 'Sample.tsx').map((f) => f.line)).toEqual(lines);
   });
 
   it('counts lines in a file whose earlier lines hold Persian', () => {
     const source = "// یک\n// دو\nconst a = 'سه';\n";
     expect(inlinePersian(source, 'sample.ts')).toEqual([{ line: 3, text: 'سه' }]);
-  });
-
-  it.each([
-    ['#rrggbb', "const a = { color: '#E31E24' };", [1]],
-    ['#rgb', "const a = '#fff';", [1]],
-    ['#rrggbbaa', "const a = '#0D47A180';", [1]],
-    ['a colour inside a longer value', "const a = '1px solid #e3e6ee';", [1]],
-    // biome-ignore lint/suspicious/noTemplateCurlyInString: the sample's own template literal
-    ['a template part', 'const a = `linear-gradient(${b} 0%, #1E6FD0 100%)`;', [1]],
-    ['rgba()', "const a = 1;\nconst b = '0 2px 10px rgba(15, 30, 61, 0.06)';", [2]],
-    ['hsl()', "const a = 'hsl(210, 80%, 40%)';", [1]],
-    ['a comment only', '// #E31E24 on white\nconst a = colors.red;', []],
-    ['a panel code', "const a = '*1234#';\nconst b = '#12';", []],
-  ])('finds a colour as %s', (_, source, lines) => {
-    expect(inlineColours(source, 'sample.ts').map((f) => f.line)).toEqual(lines);
   });
 });
 
