@@ -141,10 +141,12 @@ module.exports = {
     },
     {
       name: 'not-to-unresolvable',
-      comment: 'an import the cruise cannot resolve escapes every rule above',
+      comment:
+        'an import the cruise cannot resolve escapes every rule above; vite (its parser, for the source check ' +
+        'of the tests) names only a Node entry the browser-minded resolution here does not take',
       severity: 'error',
       from: {},
-      to: { couldNotResolve: true },
+      to: { couldNotResolve: true, pathNot: '^vite$' },
     },
   ],
   options: {

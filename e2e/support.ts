@@ -202,7 +202,7 @@ export async function unlock(page: Page, pin: string): Promise<void> {
 }
 
 /** The Persian digit key of a PIN pad. */
-export const digitKey = (digit: string) => String.fromCharCode(0x06f0 + Number(digit));
+const digitKey = (digit: string) => String.fromCharCode(0x06f0 + Number(digit));
 
 /** Taps `pin` on the PIN pad on screen (the wizard's, the PIN change's). */
 export async function tapPin(page: Page, pin: string): Promise<void> {
@@ -256,12 +256,6 @@ export async function jumpPastCooldown(page: Page): Promise<void> {
     (ms) => (window as { __demoPhone?: DemoTestApi }).__demoPhone?.jumpClock(ms),
     (DEFAULT_SMS_INTERVAL_SECONDS + 1) * 1000,
   );
-}
-
-/** Ends the running cooldown at once and waits until the page's cooldown banner has gone. */
-export async function skipCooldown(page: Page): Promise<void> {
-  await jumpPastCooldown(page);
-  await expect(page.getByTestId('cooldown-banner')).toHaveCount(0);
 }
 
 /** What the app keeps in the page's origin, and what the demo phone holds for it. */

@@ -8,7 +8,7 @@ import {
 } from '../platform';
 
 /** The part of the device store the full reset needs. */
-export interface ResettableDeviceStore {
+interface ResettableDeviceStore {
   resetAll(): Promise<void>;
 }
 

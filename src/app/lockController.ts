@@ -46,8 +46,8 @@ export const initialAuthState: AuthState = Object.freeze({
   secretsCleared: false,
 });
 
-export const MAX_PIN_ATTEMPTS = 5;
-export const PIN_LOCKOUT_MS = 30_000;
+const MAX_PIN_ATTEMPTS = 5;
+const PIN_LOCKOUT_MS = 30_000;
 
 /** What the controller needs of `AppLock`. */
 export type LockService = Pick<
@@ -74,7 +74,7 @@ export function isLockedOut(state: AuthState, now: number): boolean {
  * Seconds of a running lock-out still to wait, counted up: 30 right at its start, 1 in its last second.
  * Never more than 30: a clock moved back is capped by the controller at its next look at the clock.
  */
-export function lockoutSecondsLeft(state: AuthState, now: number): number {
+function lockoutSecondsLeft(state: AuthState, now: number): number {
   if (state.lockedUntil === null || now >= state.lockedUntil) return 0;
   return Math.ceil(Math.min(state.lockedUntil - now, PIN_LOCKOUT_MS) / 1000);
 }
@@ -84,7 +84,7 @@ export function lockoutSecondsLeft(state: AuthState, now: number): number {
  * was moved back since it started; it then ends 30 s after this look instead of whenever the clock
  * reaches the old end.
  */
-export function cappedLockoutEnd(lockedUntil: number | null, now: number): number | null {
+function cappedLockoutEnd(lockedUntil: number | null, now: number): number | null {
   if (lockedUntil === null || lockedUntil - now <= PIN_LOCKOUT_MS) return lockedUntil;
   return now + PIN_LOCKOUT_MS;
 }

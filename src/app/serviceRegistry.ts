@@ -11,7 +11,7 @@ export function serviceType<T>(name: string): ServiceType<T> {
 
 export type ServiceFactory<T> = (registry: ServiceRegistry) => T;
 
-export class ServiceRegistryError extends Error {
+class ServiceRegistryError extends Error {
   override readonly name = 'ServiceRegistryError';
 }
 

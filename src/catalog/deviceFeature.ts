@@ -44,10 +44,6 @@ export type DeviceFeature = (typeof DeviceFeature)[keyof typeof DeviceFeature];
 /** Every feature in declaration order. */
 export const deviceFeatures: readonly DeviceFeature[] = Object.freeze(Object.values(DeviceFeature));
 
-export function isDeviceFeature(value: unknown): value is DeviceFeature {
-  return typeof value === 'string' && Object.hasOwn(DeviceFeature, value);
-}
-
 /** Printed form, e.g. "DeviceFeature.sirenTime". */
 export function featureToString(feature: DeviceFeature): string {
   return `DeviceFeature.${feature}`;

@@ -1,5 +1,5 @@
-export { type CustomTextSlot, slotSetA, slotSetB, slotSetC } from './customTextSlot';
-export { DeviceFeature, deviceFeatures, featureToString, isDeviceFeature } from './deviceFeature';
+export type { CustomTextSlot } from './customTextSlot';
+export { DeviceFeature, deviceFeatures, featureToString } from './deviceFeature';
 export {
   DeviceModel,
   type DeviceModelName,
@@ -12,7 +12,7 @@ export {
   modelToString,
   pickerSummary,
 } from './deviceModel';
-export { isSoundMode, SoundMode, SoundModeCode, soundModeByCode, soundModes } from './soundMode';
+export { isSoundMode, SoundMode, SoundModeCode, soundModes } from './soundMode';
 export { soundModeLabel } from './soundModeLabel';
 export { TextEvent, textEvents, textEventToString } from './textEvent';
 export { isZoneType, ZoneType, ZoneTypeCode, ZoneTypeLabel, zoneTypeByCode, zoneTypes } from './zoneType';

@@ -18,8 +18,3 @@ export const SoundModeCode: Readonly<Record<SoundMode, number>> = Object.freeze(
 export function isSoundMode(value: unknown): value is SoundMode {
   return typeof value === 'string' && Object.hasOwn(SoundMode, value);
 }
-
-/** The sound mode sent as `code`, or undefined for a code no mode has. */
-export function soundModeByCode(code: number): SoundMode | undefined {
-  return soundModes.find((mode) => SoundModeCode[mode] === code);
-}

@@ -1,7 +1,7 @@
 // Biometric check, app lifecycle, clipboard, haptics, status bar, and the PIN's hashing and randomness.
 export { type AppLifecycle, LifecycleState } from './appLifecycle';
-export { type BiometricAuthOptions, BiometricKind, type BiometricPlatform } from './biometricPlatform';
+export type { BiometricAuthOptions, BiometricPlatform } from './biometricPlatform';
 export type { Clipboard } from './clipboard';
 export type { Haptics } from './haptics';
 export { secureRandomBytes, sha256Hex } from './pinCrypto';
-export { brandStatusBar, type StatusBarAppearance, type StatusBarStyle } from './statusBarStyle';
+export { brandStatusBar, type StatusBarStyle } from './statusBarStyle';

@@ -32,7 +32,7 @@ export interface HostSignals {
 }
 
 /** What the host can do with SMS (the SMS gateway's flags). */
-export interface SmsCapabilities {
+interface SmsCapabilities {
   readonly directSending: boolean;
   readonly autoReceive: boolean;
   readonly simChoice: boolean;

@@ -1,5 +1,3 @@
-/** The method channel of the phone's native SMS module. */
-export const SMS_METHOD_CHANNEL = 'nivaro/sms';
 /** The event channel on which the native module signals that SMS wait in its queue. */
 export const SMS_EVENT_CHANNEL = 'nivaro/sms_events';
 
@@ -92,7 +90,7 @@ function textOf(value: unknown): string {
 }
 
 /** One SMS map: a missing sender or body reads as the empty text, a missing timestamp as 0. */
-export function readSmsMap(map: Readonly<Record<string, unknown>>): SmsMap {
+function readSmsMap(map: Readonly<Record<string, unknown>>): SmsMap {
   const timestamp = map.timestamp;
   return {
     sender: textOf(map.sender),

@@ -5,7 +5,7 @@ import { normalizePhone } from './phone';
 import { newRecordId } from './recordId';
 
 /** The model a device without a stored model behaves as. */
-export const DEFAULT_MODEL_NAME = 'HV-37';
+const DEFAULT_MODEL_NAME = 'HV-37';
 
 /** One registered alarm panel. */
 export interface Device {

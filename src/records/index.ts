@@ -1,11 +1,7 @@
 export {
   copyDevice,
   createDevice,
-  DEFAULT_MODEL_NAME,
   type Device,
-  type DeviceChanges,
-  type DeviceInput,
-  type DeviceJson,
   deviceFromJson,
   deviceToJson,
   editDeviceDetails,
@@ -14,7 +10,6 @@ export {
 } from './device';
 export {
   type HistoryMessage,
-  type HistoryMessageJson,
   historyMessageFromJson,
   historyMessageToJson,
   MessageDirection,
@@ -26,7 +21,6 @@ export {
 export { type JsonObject, type JsonValue, RecordReadError } from './json';
 export { FUTURE_LIMIT_MS, mergeStatus } from './mergeStatus';
 export {
-  deviceFieldMessage,
   deviceNameError,
   isValidMobile,
   normalizePhone,
@@ -40,14 +34,12 @@ export { newRecordId } from './recordId';
 export {
   ArmState,
   armStateLabel,
-  armStates,
   copyStatus,
   type DeviceStatus,
   emptyStatus,
   type OutputStates,
   SignalLevel,
   type StatusChanges,
-  type StatusJson,
   type StatusUpdate,
   signalLevel,
   signalLevelLabel,
@@ -62,7 +54,6 @@ export {
   addUnseenAlarm,
   sameUnseenAlarm,
   type UnseenAlarm,
-  type UnseenAlarmJson,
   unseenAlarmFromJson,
   unseenAlarmToJson,
 } from './unseenAlarm';

@@ -45,7 +45,7 @@ export function isValidMobile(text: string): boolean {
   return /^09[0-9]{9}$/u.test(normalizePhone(text));
 }
 
-export const deviceFieldMessage = Object.freeze({
+const deviceFieldMessage = Object.freeze({
   invalidMobile: 'شماره موبایل معتبر وارد کنید',
   missingName: 'نام دستگاه را وارد کنید',
 } as const);

@@ -17,7 +17,7 @@ export const ArmState = Object.freeze({
 export type ArmState = (typeof ArmState)[keyof typeof ArmState];
 
 /** In declaration order. */
-export const armStates: readonly ArmState[] = Object.freeze(Object.values(ArmState));
+const armStates: readonly ArmState[] = Object.freeze(Object.values(ArmState));
 
 export const armStateLabel: Readonly<Record<ArmState, string>> = Object.freeze({
   armed: 'فعال',

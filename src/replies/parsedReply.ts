@@ -1,9 +1,9 @@
 import type { MessageSeverity, StatusUpdate } from '../records';
 
 /** A setting a panel confirmed, in the same form the settings commands record it. */
-export type ConfigValue = boolean | number;
+type ConfigValue = boolean | number;
 
-export type ConfigChanges = Readonly<Record<string, ConfigValue>>;
+type ConfigChanges = Readonly<Record<string, ConfigValue>>;
 
 /** The device configuration as stored: any JSON values under their keys. */
 export type ReplyConfig = Readonly<Record<string, unknown>>;

@@ -61,7 +61,7 @@ const momentaryKey = (n: number): string => `outputMode${n}`;
 const OUTPUT_NUMBERS: readonly number[] = [1, 2, 3, 4];
 
 /** True when output `n` is configured as momentary: it switches back off by itself. */
-export function isMomentaryOutput(config: ReplyConfig, n: number): boolean {
+function isMomentaryOutput(config: ReplyConfig, n: number): boolean {
   return config[momentaryKey(n)] === 'momentary';
 }
 

@@ -39,7 +39,7 @@ function mergedOutputs(current: OutputStates, read: OutputReadings): OutputState
 }
 
 /** Whether the reading holds anything at all. */
-export function readSomething(reading: StatusReading): boolean {
+function readSomething(reading: StatusReading): boolean {
   return (
     (reading.arm ?? null) !== null ||
     (reading.outputs !== undefined && anyOutput(reading.outputs)) ||

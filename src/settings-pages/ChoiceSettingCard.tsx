@@ -11,7 +11,7 @@ import { useConfigValue } from './useConfigValue';
 import { useSettingsSend } from './useSettingsSend';
 
 /** The fill of a selected choice. */
-export const selectedGradient = `linear-gradient(135deg, ${colors.primary} 0%, #1E6FD0 100%)`;
+const selectedGradient = `linear-gradient(135deg, ${colors.primary} 0%, ${colors.gradientLight} 100%)`;
 
 export interface ChoiceSettingCardProps {
   readonly title: string;
@@ -88,7 +88,7 @@ function ChoiceButton({
         fontWeight: selected ? 700 : 500,
         color: selected ? colors.white : colors.primary,
         background: selected ? selectedGradient : tint(colors.primary, 0.08),
-        boxShadow: selected ? '0 4px 12px rgba(13, 71, 161, 0.25)' : 'none',
+        boxShadow: selected ? `0 4px 12px ${tint(colors.primary, 0.25)}` : 'none',
         transition: 'background 150ms, color 150ms',
       }}
     >

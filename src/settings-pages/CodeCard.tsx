@@ -9,6 +9,7 @@ import { digitClass, digitInputFilter } from '../text';
 import { CardText } from './CardText';
 import { missingCodeNotice } from './pageTexts';
 import { SendIconButton } from './SendButtons';
+import { sendCardLabel } from './settingsTexts';
 import { useSettingsSend } from './useSettingsSend';
 
 const keepCodeCharacters = digitInputFilter(digitClass.ussd);
@@ -50,7 +51,7 @@ export function CodeCard({ title, icon, description, fieldLabel, hint, command }
           onChange={(event) => setText(keepCodeCharacters(event.target.value))}
           slotProps={{ htmlInput: { inputMode: 'tel', dir: 'ltr', autoComplete: 'off' } }}
         />
-        <SendIconButton onClick={submit} label={`ارسال ${fieldLabel}`} />
+        <SendIconButton onClick={submit} label={sendCardLabel(fieldLabel)} />
       </Box>
     </SectionCard>
   );

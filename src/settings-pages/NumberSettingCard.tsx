@@ -10,7 +10,7 @@ import { digitClass, digitInputFilter } from '../text';
 import { CardText } from './CardText';
 import { initialNumberText, numberFieldError, numberFieldLength, parseInRange } from './numberField';
 import { SendIconButton } from './SendButtons';
-import { rangeHelper } from './settingsTexts';
+import { rangeHelper, sendCardLabel } from './settingsTexts';
 import { useSettingsSend } from './useSettingsSend';
 
 const keepDigits = digitInputFilter(digitClass.digits);
@@ -84,7 +84,7 @@ export function NumberSettingCard({
                 : { endAdornment: <InputAdornment position="end">{unit}</InputAdornment> },
           }}
         />
-        <SendIconButton onClick={submit} label={`ارسال ${title}`} />
+        <SendIconButton onClick={submit} label={sendCardLabel(title)} />
       </Box>
     </SectionCard>
   );

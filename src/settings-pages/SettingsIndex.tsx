@@ -59,7 +59,11 @@ export function SettingsIndex() {
           </Typography>
           <Paper
             elevation={0}
-            sx={{ borderRadius: '20px', overflow: 'hidden', boxShadow: '0 2px 10px rgba(15, 30, 61, 0.06)' }}
+            sx={{
+              borderRadius: '20px',
+              overflow: 'hidden',
+              boxShadow: `0 2px 10px ${tint(colors.text, 0.06)}`,
+            }}
           >
             {section.entries.map((entry, index) => (
               <Fragment key={entry.page}>

@@ -5,6 +5,7 @@ import type { ZoneSelection } from '../commands';
 import { CodeChip } from '../screens/blocks';
 import { colors, tint } from '../screens/theme';
 import { toPersianDigits } from '../text';
+import { zoneChipLabel } from './settingsTexts';
 
 const ZONES = Object.freeze([1, 2, 3, 4]);
 
@@ -78,7 +79,7 @@ export function ZoneSelector({ label, selection, onChange }: ZoneSelectorProps) 
           return (
             <Chip
               key={zone}
-              label={`زون ${toPersianDigits(zone)}`}
+              label={zoneChipLabel(zone)}
               aria-pressed={selected}
               onClick={() => onChange(selection.toggled(zone - 1))}
               sx={chipStyle(selected)}

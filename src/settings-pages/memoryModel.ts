@@ -78,7 +78,7 @@ export function memoryContent(memories: Readonly<Record<number, string>>, memory
   return number === '' ? { kind: 'empty' } : { kind: 'number', number };
 }
 
-export function allowsLandline(model: DeviceModel, memory: number): boolean {
+function allowsLandline(model: DeviceModel, memory: number): boolean {
   const range = splitMemories[model.name]?.landline;
   return range !== undefined && memory >= range.from && memory <= range.to;
 }

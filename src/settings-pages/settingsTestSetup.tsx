@@ -13,7 +13,7 @@ import { SettingsPage } from './SettingsPage';
 import type { SettingsPageKind } from './settingsIndex';
 import { findCommandSheet } from './zones/pageTestSetup';
 
-export const NOW = Date.UTC(2026, 11, 20, 10, 0, 0);
+const NOW = Date.UTC(2026, 11, 20, 10, 0, 0);
 export const PASSWORD = '4821';
 const SENT_NOTICE = 'پیامک ارسال شد؛ منتظر پاسخ دستگاه باشید';
 

@@ -40,6 +40,16 @@ export const settingsTexts = Object.freeze({
   sendIconLabel: 'ارسال',
 } as const);
 
+/** The accessible name of a card's send button: "ارسال " and what the card sets. */
+export function sendCardLabel(name: string): string {
+  return `ارسال ${name}`;
+}
+
+/** A zone's chip: "زون " and its number. */
+export function zoneChipLabel(zone: number): string {
+  return `زون ${toPersianDigits(zone)}`;
+}
+
 /** "ارسال از سیم " and the one-based slot number. */
 export function simSlotSubtitle(slot: number): string {
   return `ارسال از سیم ${toPersianDigits(slot + 1)}`;

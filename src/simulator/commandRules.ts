@@ -22,7 +22,7 @@ import { customAnnouncement, memoryReport, statusReport, zoneList } from './repo
 import type { PanelVoice, TextKey } from './voices';
 
 /** What a panel has at hand while it carries out one command. */
-export interface CommandContext {
+interface CommandContext {
   readonly model: DeviceModel;
   readonly voice: PanelVoice;
   readonly state: PanelState;
@@ -35,7 +35,7 @@ export interface CommandContext {
   readonly raw: string;
 }
 
-export interface CommandOutcome {
+interface CommandOutcome {
   readonly state: PanelState;
   /** Answers to the sender, in sending order. */
   readonly replies: readonly string[];

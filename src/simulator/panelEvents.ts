@@ -12,8 +12,8 @@ import { type PanelArm, type PanelState, replaced } from './panelState';
 import { customAnnouncement } from './reports';
 import type { PanelVoice, TextKey } from './voices';
 
-export const RemoteAction = Object.freeze({ arm: 'arm', disarm: 'disarm', partset: 'partset' } as const);
-export type RemoteAction = (typeof RemoteAction)[keyof typeof RemoteAction];
+const RemoteAction = Object.freeze({ arm: 'arm', disarm: 'disarm', partset: 'partset' } as const);
+type RemoteAction = (typeof RemoteAction)[keyof typeof RemoteAction];
 
 /** Something that happens at the panel itself. */
 export type PanelEvent =
@@ -34,7 +34,7 @@ export type PanelEvent =
   | { readonly kind: 'remote'; readonly remote: number; readonly action: RemoteAction }
   | { readonly kind: 'signal'; readonly level: number };
 
-export type PanelEventKind = PanelEvent['kind'];
+type PanelEventKind = PanelEvent['kind'];
 
 export interface EventContext<E extends PanelEvent = PanelEvent> {
   readonly model: DeviceModel;
@@ -126,7 +126,7 @@ type EventRules = {
 };
 
 /** What each event does to a panel and what the panel sends about it. */
-export const eventRules: EventRules = Object.freeze({
+const eventRules: EventRules = Object.freeze({
   zoneAlarm: (context) => {
     const { model, state, event } = context;
     if (!Number.isInteger(event.zone) || event.zone < 1 || event.zone > model.zoneCount) return quiet(state);

@@ -20,7 +20,7 @@ const statusFieldGate: Readonly<Record<StatusField, DeviceFeature | null>> = Obj
   fuse: F.fuseStatus,
 });
 
-export function reportsField(model: DeviceModel, field: StatusField): boolean {
+function reportsField(model: DeviceModel, field: StatusField): boolean {
   const gate = statusFieldGate[field];
   return gate === null || hasFeature(model, gate);
 }

@@ -56,7 +56,7 @@ export type TextKey =
   | 'serviceDue';
 
 /** Words filled into the templates. */
-export interface VoiceWords {
+interface VoiceWords {
   /** The arm state as the arm-by-remote report says it. */
   readonly arm: Readonly<Record<PanelArm, string>>;
   /** A single output's state. */
@@ -77,7 +77,7 @@ export interface VoiceWords {
 export type StatusField = 'arm' | 'outputs' | 'power' | 'battery' | 'signal' | 'fuse';
 
 /** How a status report is laid out: lines in order, each shown only when the model reports it. */
-export interface StatusLayout {
+interface StatusLayout {
   readonly header?: string;
   readonly lines: readonly { readonly field: StatusField; readonly template: string }[];
   /** One output inside the outputs line: {n} and {state}. */
@@ -90,7 +90,7 @@ export interface StatusLayout {
   readonly fuse: readonly [healthy: string, blown: string];
 }
 
-export interface MemoryLayout {
+interface MemoryLayout {
   readonly header?: string;
   /** {n} the memory number, {nn} the same in two digits, {number} the stored number. */
   readonly entry: string;

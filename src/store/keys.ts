@@ -24,7 +24,7 @@ export const deviceSecureKey = Object.freeze({
  * value's own key, and in the plain store the epoch milliseconds of the copy ("backup_messages_x_1709287200000").
  * The secure store cannot list its keys, so there each key has one backup place, without the time.
  */
-export const BACKUP_PREFIX = 'backup_';
+const BACKUP_PREFIX = 'backup_';
 
 export function backupKey(key: string, at?: number): string {
   return at === undefined ? BACKUP_PREFIX + key : `${BACKUP_PREFIX}${key}_${Math.floor(at)}`;

@@ -75,7 +75,7 @@ export type Reading<T> =
 
 export type UnreadableReading = Extract<Reading<unknown>, { readonly raw: PreferenceValue }>;
 
-export const ABSENT: Reading<never> = Object.freeze({ state: 'absent' });
+const ABSENT: Reading<never> = Object.freeze({ state: 'absent' });
 
 /**
  * Reads a stored value with `shape`, which returns undefined for JSON of another kind (an array where

@@ -5,7 +5,7 @@
  * Testing Library calls that for every element an accessible-name query walks. So the component
  * tests keep these properties of each rule and drop the rest; a rule left empty is not inserted.
  */
-export const observableProperties: readonly string[] = [
+const observableProperties: readonly string[] = [
   'display',
   'visibility',
   'opacity',

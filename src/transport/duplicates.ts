@@ -3,7 +3,7 @@ import { compactText } from '../text';
 import type { IncomingSms } from './sendTypes';
 
 /** How far apart the two routes' copies of one SMS may be dated. */
-export const DUPLICATE_WINDOW_MS = 60_000;
+const DUPLICATE_WINDOW_MS = 60_000;
 
 /**
  * Whether `message` is already recorded in `history` by the route tagged `tag` (or by hand): an incoming entry

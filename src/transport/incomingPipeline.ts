@@ -30,7 +30,7 @@ export type PipelineStore = Pick<
 >;
 
 /** How far back the first inbox read of a new device goes before its registration. */
-export const FIRST_INBOX_LOOKBACK_MS = 30 * 24 * 60 * 60 * 1000;
+const FIRST_INBOX_LOOKBACK_MS = 30 * 24 * 60 * 60 * 1000;
 
 function ignore(): void {}
 

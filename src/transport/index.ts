@@ -1,29 +1,14 @@
-export { COMPOSER_DETAIL, CommandDispatcher, type DispatchStore } from './commandDispatcher';
-export { DUPLICATE_WINDOW_MS, isDuplicate } from './duplicates';
+export { CommandDispatcher } from './commandDispatcher';
 export { formatCountdown, formatInterval } from './durationText';
-export {
-  FIRST_INBOX_LOOKBACK_MS,
-  IncomingPipeline,
-  type PipelineGateway,
-  type PipelineStore,
-  type ProcessedReply,
-} from './incomingPipeline';
+export { IncomingPipeline, type ProcessedReply } from './incomingPipeline';
 export { cooldownMessage, isSendSuccess, outcomeMessage } from './outcomeMessage';
 export {
   AppPermission,
-  AppPermissionStatus,
   PermissionIcon,
   type PermissionInfo,
   PermissionService,
   permissionInfo,
-  permissionStatusOf,
 } from './permissionService';
-export { type ReplyParser, ReplyProcessor, type ReplyStore } from './replyProcessor';
-export {
-  type DispatchResult,
-  type IncomingSms,
-  SendStatus,
-  type SimCard,
-  SmsSendResult,
-} from './sendTypes';
-export { SmsGateway, type SmsGatewayFlags, type SmsGatewayParts } from './smsGateway';
+export { ReplyProcessor } from './replyProcessor';
+export { type DispatchResult, SendStatus, type SimCard } from './sendTypes';
+export { SmsGateway, type SmsGatewayFlags } from './smsGateway';

@@ -1,36 +1,22 @@
-export { bindBrowserHistory, type HistoryHost } from './browserHistory';
-export { NavigatorContext, RouteContext, useBackGuard, useMounted, useNavigator, useRoute } from './context';
-export { BottomSheet, type BottomSheetProps, dialogProps, showDialog, showSheet } from './modals';
-export { reducedMotionQuery, reducedMotionTransitions, useMotionDuration, useReducedMotion } from './motion';
-export { NavigationLayers, type NavigationLayersProps } from './NavigationLayers';
-export { NavigatorHost, type NavigatorHostProps } from './NavigatorHost';
-export { type BackButtonSource, bindBackButton, Navigation } from './navigation';
+export { CrossFade } from './CrossFade';
+export { RouteContext, useBackGuard, useMounted, useNavigator, useRoute } from './context';
+export { dialogProps } from './modals';
+export { reducedMotionTransitions, useReducedMotion } from './motion';
+export { NavigationLayers } from './NavigationLayers';
+
+export { type BackButtonSource, Navigation } from './navigation';
 export {
-  type BackGuard,
-  BackResult,
   type ModalControl,
-  type ModalOptions,
   Navigator,
-  type NavigatorState,
-  type RouteEntry,
   type RouteHandle,
-  RouteKind,
 } from './navigator';
 export {
-  type AnyRouteTable,
-  type DialogRouteProps,
   dialogRoute,
-  type ModalRouteOptions,
   type NoParams,
   openNamedRoute,
-  type PageRouteProps,
   pageRoute,
   type Route,
-  type RouteComponent,
   type RouteDefinition,
-  RouteDisplay,
   type RouteTable,
-  type SheetRouteProps,
   sheetRoute,
-  UnknownRouteError,
 } from './routeTable';

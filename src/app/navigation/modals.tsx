@@ -28,13 +28,13 @@ export function showDialog<R>(
   return navigator.showModal(render, options);
 }
 
-export interface BottomSheetProps<R> {
+interface BottomSheetProps<R> {
   readonly modal: ModalControl<R>;
   readonly children: ReactNode;
 }
 
 /** A modal bottom sheet with rounded top corners and a grab handle. */
-export function BottomSheet<R>({ modal, children }: BottomSheetProps<R>) {
+function BottomSheet<R>({ modal, children }: BottomSheetProps<R>) {
   return (
     <Drawer
       anchor="bottom"

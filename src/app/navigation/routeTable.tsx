@@ -3,8 +3,7 @@ import { showDialog, showSheet } from './modals';
 import type { ModalControl, Navigator } from './navigator';
 
 /** How a route is shown: a page filling the screen, a bottom sheet, or a dialog. */
-export const RouteDisplay = Object.freeze({ page: 'page', sheet: 'sheet', dialog: 'dialog' } as const);
-export type RouteDisplay = (typeof RouteDisplay)[keyof typeof RouteDisplay];
+const RouteDisplay = Object.freeze({ page: 'page', sheet: 'sheet', dialog: 'dialog' } as const);
 
 /** One route of a route map: the parameters it is opened with and the result its opener awaits. */
 export interface Route<P, R = void> {

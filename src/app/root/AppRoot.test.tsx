@@ -6,7 +6,7 @@ import { createTestServices } from '../../screens/testing/testApp';
 import { AppService } from '../appServices';
 import { ServicesProvider } from '../servicesContext';
 import { AppRoot } from './AppRoot';
-import { CROSS_FADE_MS } from './CrossFade';
+import { ROOT_FADE_MS } from './RootSwitch';
 
 async function renderRoot(options: { pin?: string } = {}) {
   const services = await createTestServices();
@@ -32,7 +32,7 @@ describe('AppRoot', () => {
     expect(await screen.findByRole('button', { name: 'ثبت اولین دستگاه' })).toBeInTheDocument();
     expect(layer(container, 'overlay')).toBeNull();
     // The splash fades out, then is gone.
-    await waitFor(() => expect(screen.queryByTestId('splash')).toBeNull(), { timeout: CROSS_FADE_MS * 3 });
+    await waitFor(() => expect(screen.queryByTestId('splash')).toBeNull(), { timeout: ROOT_FADE_MS * 3 });
   });
 
   it('shows the lock screen over the inert home screen when a PIN is stored, and unlocks with it', async () => {

@@ -12,7 +12,7 @@ import { RootSwitch } from './RootSwitch';
 import { SplashScreen } from './SplashScreen';
 
 /** The application's title. */
-export const APP_TITLE = 'Nivaro';
+const APP_TITLE = 'Nivaro';
 
 export interface AppRootProps {
   /** The phone's back button, where the host has one. */

@@ -2,8 +2,7 @@ import type { ReactNode } from 'react';
 import { useStore } from 'zustand';
 import { HomeScreen, openRoute, WelcomeScreen } from '../../screens';
 import { AuthStatus } from '../lockController';
-import { useNavigator } from '../navigation';
-import { CrossFade } from './CrossFade';
+import { CrossFade, useNavigator } from '../navigation';
 import { useAppModels } from './models';
 import { SplashScreen } from './SplashScreen';
 
@@ -11,7 +10,10 @@ import { SplashScreen } from './SplashScreen';
 export const RootView = Object.freeze({ splash: 'splash', welcome: 'welcome', home: 'home' } as const);
 export type RootView = (typeof RootView)[keyof typeof RootView];
 
-export function rootViewOf(status: AuthStatus): RootView {
+/** Length of the cross-fade between the root's contents. */
+export const ROOT_FADE_MS = 350;
+
+function rootViewOf(status: AuthStatus): RootView {
   switch (status) {
     case AuthStatus.initial:
       return RootView.splash;
@@ -51,5 +53,9 @@ export function RootSwitch() {
       />
     );
   }
-  return <CrossFade contentKey={view}>{content}</CrossFade>;
+  return (
+    <CrossFade contentKey={view} durationMs={ROOT_FADE_MS}>
+      {content}
+    </CrossFade>
+  );
 }

@@ -5,14 +5,14 @@ import { type SMS_EVENT_CHANNEL, SmsPlatformError } from '../smsNative';
 export const NIVARO_SMS_PLUGIN = 'NivaroSms';
 
 /** Every answer of the plugin wraps the method's result as `value` (Capacitor resolves with objects only). */
-export interface PluginValue {
+interface PluginValue {
   readonly value?: unknown;
 }
 
 /** The plugin's own permission states; besides Capacitor's it may report the phone's finer answers. */
 export type SmsPluginPermissionState = PermissionState | 'limited' | 'restricted' | 'permanentlyDenied';
 
-export interface SmsPluginPermissions {
+interface SmsPluginPermissions {
   readonly sms?: SmsPluginPermissionState;
   readonly phone?: SmsPluginPermissionState;
 }
@@ -41,7 +41,7 @@ export function nivaroSmsPlugin(): NivaroSmsPlugin {
 }
 
 /** A rejection of the plugin as the platform error it is, keeping the native error code. */
-export function asPlatformError(error: unknown): SmsPlatformError {
+function asPlatformError(error: unknown): SmsPlatformError {
   if (error instanceof SmsPlatformError) return error;
   const code = (error as { code?: unknown } | null)?.code;
   const message = error instanceof Error ? error.message : String(error);

@@ -3,7 +3,7 @@ import type { PhoneStateCell } from './demoState';
 import { BiometricAnswer, type SystemPrompts } from './systemPrompts';
 
 /** The error the phone's biometric check raises when it cannot run. */
-export class DemoBiometricError extends Error {
+class DemoBiometricError extends Error {
   override readonly name = 'DemoBiometricError';
 
   constructor(readonly code: 'NotAvailable' | 'NotEnrolled') {

@@ -28,7 +28,7 @@ export interface OutgoingNetwork {
 }
 
 /** Error codes the demo module raises besides the channel's own. */
-export const DemoSmsErrorCode = Object.freeze({
+const DemoSmsErrorCode = Object.freeze({
   permissionDenied: 'PERMISSION_DENIED',
   genericFailure: 'GENERIC_FAILURE',
 } as const);

@@ -64,7 +64,7 @@ export interface PhoneStateCell {
 /** Panels of this kind answer in a few seconds. */
 export const realisticReplyDelayMs = 4000;
 /** The phone keeps this many SMS in each of its folders; older ones fall out. */
-export const folderLimit = 500;
+const folderLimit = 500;
 
 export const factorySims: readonly DemoSim[] = Object.freeze([
   Object.freeze({ carrier: 'همراه اول', number: '09121234567', inserted: true, reportsNoSim: false }),

@@ -1,5 +1,5 @@
 /** Browser-storage prefix of the demo phone's own state, apart from the app's "nivaro." keys. */
-export const DEMO_STORAGE_PREFIX = 'nivaro-demo.';
+const DEMO_STORAGE_PREFIX = 'nivaro-demo.';
 
 export const DemoStorageKey = Object.freeze({ phone: 'phone', panels: 'panels' } as const);
 export type DemoStorageKey = (typeof DemoStorageKey)[keyof typeof DemoStorageKey];

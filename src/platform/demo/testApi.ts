@@ -56,7 +56,7 @@ declare global {
   }
 }
 
-export function demoTestApi(phone: DemoPhone): DemoTestApi {
+function demoTestApi(phone: DemoPhone): DemoTestApi {
   let events = 0;
   phone.sms.onEvent(() => {
     events += 1;

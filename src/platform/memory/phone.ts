@@ -1,4 +1,4 @@
-// In-memory biometric check, lifecycle, clipboard, haptics and status bar for tests, with switches to fail.
+// In-memory biometric check, lifecycle, clipboard and haptics for tests, with switches to fail.
 import type { AppLifecycle, LifecycleState } from '../appLifecycle';
 import type { BiometricAuthOptions, BiometricKind, BiometricPlatform } from '../biometricPlatform';
 import { Broadcast } from '../broadcast';

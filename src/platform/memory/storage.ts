@@ -1,3 +1,3 @@
 // In-memory key-value stores for tests.
-export { MemoryPreferences, type MemoryPreferencesOperation } from './memoryPreferences';
-export { MemorySecureStore, type MemorySecureStoreOperation } from './memorySecureStore';
+export { MemoryPreferences } from './memoryPreferences';
+export { MemorySecureStore } from './memorySecureStore';

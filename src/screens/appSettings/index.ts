@@ -1,3 +1,1 @@
-export { type AppSettingsLock, AppSettingsScreen, type AppSettingsScreenProps } from './AppSettingsScreen';
-export { appSettingsTexts, intervalNotice } from './appSettingsTexts';
-export { IntervalPicker } from './IntervalPicker';
+export { type AppSettingsLock, AppSettingsScreen } from './AppSettingsScreen';

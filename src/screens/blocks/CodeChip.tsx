@@ -26,7 +26,7 @@ export function CodeChip({ text, onDark = false }: CodeChipProps) {
         borderRadius: '8px',
         whiteSpace: 'nowrap',
         color: onDark ? colors.white : colors.primary,
-        bgcolor: onDark ? 'rgba(255, 255, 255, 0.16)' : tint(colors.primary, 0.1),
+        bgcolor: onDark ? tint(colors.white, 0.16) : tint(colors.primary, 0.1),
       }}
     >
       {text}

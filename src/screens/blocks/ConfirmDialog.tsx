@@ -8,6 +8,7 @@ import { useId } from 'react';
 import { dialogProps, type ModalControl, type Navigator } from '../../app/navigation';
 import { openRoute } from '../routes';
 import { colors } from '../theme/colors';
+import { blockTexts } from './blockTexts';
 
 export interface ConfirmDialogOptions {
   readonly title: string;
@@ -16,7 +17,7 @@ export interface ConfirmDialogOptions {
   readonly confirmLabel: string;
 }
 
-export interface ConfirmDialogProps extends ConfirmDialogOptions {
+interface ConfirmDialogProps extends ConfirmDialogOptions {
   readonly modal: ModalControl<boolean>;
 }
 
@@ -35,7 +36,7 @@ export function ConfirmDialog({ modal, title, text, confirmLabel }: ConfirmDialo
         </DialogContentText>
       </DialogContent>
       <DialogActions sx={{ px: 2.5, pb: 2, gap: 1 }}>
-        <Button onClick={() => modal.close(false)}>انصراف</Button>
+        <Button onClick={() => modal.close(false)}>{blockTexts.cancel}</Button>
         <Button variant="contained" color="error" onClick={() => modal.close(true)}>
           {confirmLabel}
         </Button>

@@ -5,6 +5,7 @@ import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { useRoute } from '../../app/navigation';
 import { HeaderBackground } from './backgrounds';
+import { blockTexts } from './blockTexts';
 
 export interface PageScaffoldProps {
   readonly title: ReactNode;
@@ -33,7 +34,7 @@ export function PageScaffold({ title, children, onBack, subtitle, banner }: Page
     >
       <HeaderBackground>
         <Box sx={{ display: 'grid', gridTemplateColumns: '48px 1fr 48px', alignItems: 'center' }}>
-          <IconButton aria-label="بازگشت" onClick={back} sx={{ color: 'inherit' }}>
+          <IconButton aria-label={blockTexts.back} onClick={back} sx={{ color: 'inherit' }}>
             <ArrowForwardIcon />
           </IconButton>
           <Box sx={{ textAlign: 'center', minWidth: 0 }}>

@@ -6,11 +6,12 @@ import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import { useState } from 'react';
 import { digitClass, digitInputFilter } from '../../text';
+import { blockTexts } from './blockTexts';
 
 const PASSWORD_LENGTH = 4;
 const PASSWORD_PATTERN = /^\d{4}$/;
 const keepDigits = digitInputFilter(digitClass.digits);
-const LENGTH_MESSAGE = 'رمز باید ۴ رقم باشد';
+const LENGTH_MESSAGE = blockTexts.passwordLength;
 
 /** A further check after the 4-digit rule; returns the error text or null. */
 export type PasswordCheck = (value: string) => string | null | undefined;
@@ -84,7 +85,7 @@ export function PasswordField({
             <InputAdornment position="end">
               <IconButton
                 edge="end"
-                aria-label={visible ? 'پنهان کردن رمز' : 'نمایش رمز'}
+                aria-label={visible ? blockTexts.hidePassword : blockTexts.showPassword}
                 onClick={() => setVisible((shown) => !shown)}
               >
                 {visible ? <VisibilityOffIcon /> : <VisibilityIcon />}

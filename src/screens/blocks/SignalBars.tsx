@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import type { SignalLevel } from '../../records';
+import { colors, tint } from '../theme/colors';
 
 const LIT_BARS: Readonly<Record<SignalLevel, number>> = Object.freeze({ good: 3, medium: 2, weak: 1 });
 const BAR_HEIGHTS = Object.freeze([6, 10, 14]);
@@ -31,7 +32,7 @@ export function SignalBars({ level, label }: SignalBarsProps) {
             width: 4,
             height,
             borderRadius: '1px',
-            bgcolor: index < lit ? '#FFFFFF' : 'rgba(255, 255, 255, 0.3)',
+            bgcolor: index < lit ? colors.white : tint(colors.white, 0.3),
           }}
         />
       ))}

@@ -13,7 +13,7 @@ export interface ArmStateStyle {
 }
 
 /** Icon and colour of each arm state, for the home chips, the arm tile and the arm buttons. */
-export const armStateStyles: Readonly<Record<ArmState, ArmStateStyle>> = Object.freeze({
+const armStateStyles: Readonly<Record<ArmState, ArmStateStyle>> = Object.freeze({
   armed: Object.freeze({ icon: LockIcon, color: colors.red }),
   disarmed: Object.freeze({ icon: LockOpenIcon, color: colors.green }),
   partset: Object.freeze({ icon: ShieldMoonIcon, color: colors.amber }),

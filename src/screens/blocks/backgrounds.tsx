@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import type { SxProps, Theme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { logoUrl } from '../../assets';
-import { colors, headerGradient } from '../theme/colors';
+import { colors, headerGradient, tint } from '../theme/colors';
 
 interface BackgroundProps {
   readonly children?: ReactNode;
@@ -24,7 +24,7 @@ export function HeaderBackground({ children, sx }: BackgroundProps) {
           pb: 2,
           px: 1,
           flexShrink: 0,
-          boxShadow: '0 6px 18px rgba(6, 42, 107, 0.25)',
+          boxShadow: `0 6px 18px ${tint(colors.navy, 0.25)}`,
         },
         ...(Array.isArray(sx) ? sx : [sx]),
       ]}

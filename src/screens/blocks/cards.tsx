@@ -34,7 +34,7 @@ export function SectionCard({
         display: 'flex',
         flexDirection: 'column',
         gap: 1.5,
-        boxShadow: '0 2px 10px rgba(15, 30, 61, 0.06)',
+        boxShadow: `0 2px 10px ${tint(colors.text, 0.06)}`,
       }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, minHeight: 36 }}>

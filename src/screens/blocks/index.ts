@@ -1,26 +1,13 @@
-export { type ArmStateStyle, armStateStyle, armStateStyles } from './armStateStyle';
+export { armStateStyle } from './armStateStyle';
 export { AppLogo, BrandBackground, HeaderBackground } from './backgrounds';
-export { CodeChip, type CodeChipProps, LtrText } from './CodeChip';
-export {
-  ConfirmDialog,
-  type ConfirmDialogOptions,
-  type ConfirmDialogProps,
-  showConfirmDialog,
-} from './ConfirmDialog';
-export { InfoCard, type InfoCardProps, SectionCard, type SectionCardProps } from './cards';
-export {
-  appMessenger,
-  Messenger,
-  type MessengerState,
-  NOTICE_DURATION_MS,
-  type Notice,
-  type NoticeRequest,
-  showNotice,
-} from './messenger';
-export { MessengerHost, MessengerProvider, useMessenger, useNotice } from './notices';
-export { PageScaffold, type PageScaffoldProps } from './PageScaffold';
-export { type PasswordCheck, PasswordField, type PasswordFieldProps, passwordError } from './PasswordField';
-export { PrimaryButton, type PrimaryButtonProps } from './PrimaryButton';
-export { SheetForm, type SheetFormProps } from './SheetForm';
-export { SignalBars, type SignalBarsProps } from './SignalBars';
+export { CodeChip, LtrText } from './CodeChip';
+export { ConfirmDialog, type ConfirmDialogOptions, showConfirmDialog } from './ConfirmDialog';
+export { InfoCard, SectionCard } from './cards';
+export { appMessenger, Messenger, type NoticeRequest, showNotice } from './messenger';
+export { useMessenger, useNotice } from './notices';
+export { PageScaffold } from './PageScaffold';
+export { PasswordField, passwordError } from './PasswordField';
+export { PrimaryButton } from './PrimaryButton';
+export { SheetForm } from './SheetForm';
+export { SignalBars } from './SignalBars';
 export { clockTime, relativeTime } from './timeText';

@@ -12,7 +12,7 @@ export interface NoticeRequest {
   readonly icon?: ReactNode;
 }
 
-export interface Notice extends NoticeRequest {
+interface Notice extends NoticeRequest {
   readonly id: number;
   readonly error: boolean;
 }

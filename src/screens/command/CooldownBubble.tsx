@@ -178,7 +178,7 @@ export function CooldownBubble({ watcher, active = true }: CooldownBubbleProps) 
               height: CIRCLE,
               borderRadius: '50%',
               bgcolor: colors.white,
-              boxShadow: '0 6px 18px rgba(6, 42, 107, 0.28)',
+              boxShadow: `0 6px 18px ${tint(colors.navy, 0.28)}`,
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',
@@ -227,7 +227,7 @@ export function CooldownBubble({ watcher, active = true }: CooldownBubbleProps) 
                 whiteSpace: 'nowrap',
                 overflow: 'hidden',
                 textOverflow: 'ellipsis',
-                boxShadow: '0 3px 8px rgba(6, 42, 107, 0.25)',
+                boxShadow: `0 3px 8px ${tint(colors.navy, 0.25)}`,
               }}
             >
               {shown.deviceName}

@@ -10,8 +10,8 @@ export interface BubbleSize {
   readonly height: number;
 }
 
-export const BubbleSide = Object.freeze({ left: 'left', right: 'right' } as const);
-export type BubbleSide = (typeof BubbleSide)[keyof typeof BubbleSide];
+const BubbleSide = Object.freeze({ left: 'left', right: 'right' } as const);
+type BubbleSide = (typeof BubbleSide)[keyof typeof BubbleSide];
 
 /** The resting place: a side edge and, once the user moved it, a height (null: the default one). */
 export interface BubbleRest {

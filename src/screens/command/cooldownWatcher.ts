@@ -12,7 +12,7 @@ export interface CooldownState {
   readonly multipleDevices: boolean;
 }
 
-export const initialCooldownState: CooldownState = Object.freeze({
+const initialCooldownState: CooldownState = Object.freeze({
   remaining: 0,
   deviceName: null,
   multipleDevices: false,

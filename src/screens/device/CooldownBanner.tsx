@@ -14,7 +14,7 @@ import { deviceTexts as t } from './deviceTexts';
 const ANIMATION_MS = 250;
 
 /** How far the wait has run: 1 − remaining ÷ interval, within 0…1. */
-export function cooldownProgress(remaining: number, interval: number): number {
+function cooldownProgress(remaining: number, interval: number): number {
   if (interval <= 0) return 1;
   return Math.min(1, Math.max(0, 1 - remaining / interval));
 }

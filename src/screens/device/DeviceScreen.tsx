@@ -9,6 +9,7 @@ import { useService, useViewModel } from '../../app/servicesContext';
 import { modelByName } from '../../catalog';
 import type { Device } from '../../records';
 import { type DevicePageName, openRoute } from '../routes';
+import { colors } from '../theme';
 import { AlarmBanner } from './AlarmBanner';
 import { ControlTab } from './ControlTab';
 import { CooldownBanner } from './CooldownBanner';
@@ -18,9 +19,6 @@ import { createDeviceController, type DeviceController } from './deviceControlle
 import { deviceTexts as t } from './deviceTexts';
 import { PartControlTab } from './PartControlTab';
 import { StatusHeader } from './StatusHeader';
-
-/** The red of the hand-registration button. */
-const REPLY_FAB_RED = '#E31E24';
 
 /**
  * The dashboard's tabs whose content lives in other folders: the settings index and the message
@@ -122,11 +120,11 @@ function Dashboard({ controller, tabViews }: DeviceScreenProps) {
             position: 'absolute',
             insetInlineEnd: 16,
             bottom: 'calc(env(safe-area-inset-bottom, 0px) + 20px)',
-            bgcolor: REPLY_FAB_RED,
-            color: '#FFFFFF',
+            bgcolor: colors.replyButtonRed,
+            color: colors.white,
             fontWeight: 700,
             gap: 1,
-            '&:hover': { bgcolor: REPLY_FAB_RED },
+            '&:hover': { bgcolor: colors.replyButtonRed },
           }}
         >
           <ContentPasteIcon />

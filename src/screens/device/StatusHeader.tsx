@@ -71,8 +71,8 @@ function valueSize(text: string): string {
 
 function tileBackground(tile: StatusTile, arm: ArmState): string {
   if (tile.alert) return tint(colors.red, 0.35);
-  if (tile.kind === 'arm' && arm !== 'unknown') return 'rgba(255, 255, 255, 0.2)';
-  return 'rgba(255, 255, 255, 0.12)';
+  if (tile.kind === 'arm' && arm !== 'unknown') return tint(colors.white, 0.2);
+  return tint(colors.white, 0.12);
 }
 
 function StatusTileView({ tile, arm }: { readonly tile: StatusTile; readonly arm: ArmState }) {

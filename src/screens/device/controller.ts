@@ -2,12 +2,4 @@
 // this folder: the pages that other screen folders provide import it from here, since the folder's
 // index gathers those pages and importing it back would close a circle.
 export { DeviceControllerProvider, useDeviceController, useDeviceState } from './DeviceControllerContext';
-export {
-  DeviceController,
-  type DeviceControllerDispatcher,
-  type DeviceControllerReplies,
-  type DeviceControllerStore,
-  type DeviceViewState,
-  initialDeviceViewState,
-  selectCanSend,
-} from './deviceController';
+export { DeviceController } from './deviceController';

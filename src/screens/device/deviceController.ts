@@ -41,7 +41,7 @@ export interface DeviceViewState {
   readonly unreadable: boolean;
 }
 
-export function initialDeviceViewState(device: Device): DeviceViewState {
+function initialDeviceViewState(device: Device): DeviceViewState {
   return Object.freeze({
     device,
     status: emptyStatus,

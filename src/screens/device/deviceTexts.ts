@@ -39,4 +39,7 @@ export const deviceTexts = Object.freeze({
   partPasswordSaved: 'رمز ذخیرهشده در برنامه وارد شده است',
   partOn: 'فعال',
   partOff: 'غیرفعال',
+  devicePasswordTitle: 'رمز دستگاه',
+  partitioningTitle: 'پارتیشنبندی',
+  comingSoon: 'به‌زودی',
 });

@@ -9,14 +9,14 @@ import {
 import { toPersianDigits } from '../../text';
 import { deviceTexts as t } from './deviceTexts';
 
-export const StatusTileKind = Object.freeze({
+const StatusTileKind = Object.freeze({
   arm: 'arm',
   power: 'power',
   battery: 'battery',
   fuse: 'fuse',
   antenna: 'antenna',
 } as const);
-export type StatusTileKind = (typeof StatusTileKind)[keyof typeof StatusTileKind];
+type StatusTileKind = (typeof StatusTileKind)[keyof typeof StatusTileKind];
 
 /** One tile of the status header, as data; the header picks icons and colours from it. */
 export interface StatusTile {
@@ -50,7 +50,7 @@ function tile(
 }
 
 /** 12.8 gives ۱۲.۸ ولت. */
-export function voltageText(volts: number): string {
+function voltageText(volts: number): string {
   return toPersianDigits(volts.toFixed(1)) + t.voltSuffix;
 }
 

@@ -105,7 +105,7 @@ export function DeviceCard({ summary, now, onOpen, onAlarmSeen }: DeviceCardProp
       sx={{
         borderRadius: '20px',
         overflow: 'hidden',
-        boxShadow: '0 2px 10px rgba(15, 30, 61, 0.07)',
+        boxShadow: `0 2px 10px ${tint(colors.text, 0.07)}`,
         flexShrink: 0,
       }}
     >

@@ -54,7 +54,7 @@ function HomeHeader({
             alignItems: 'center',
             justifyContent: 'center',
             flexShrink: 0,
-            boxShadow: '0 4px 12px rgba(6, 42, 107, 0.3)',
+            boxShadow: `0 4px 12px ${tint(colors.navy, 0.3)}`,
           }}
         >
           <AppLogo size={38} />
@@ -239,7 +239,7 @@ export function HomeScreen({ controller, onOpenDevice, onAddDevice, onOpenSettin
           px: 2.5,
           fontWeight: 700,
           color: colors.white,
-          boxShadow: '0 8px 20px rgba(13, 71, 161, 0.35)',
+          boxShadow: `0 8px 20px ${tint(colors.primary, 0.35)}`,
         }}
       >
         <AddIcon />

@@ -9,14 +9,14 @@ import { armStateLabel, type DeviceStatus, signalLevel, signalLevelLabel } from 
 import { armStateStyle } from '../blocks';
 import { colors } from '../theme';
 
-export const DeviceChipKind = Object.freeze({
+const DeviceChipKind = Object.freeze({
   arm: 'arm',
   power: 'power',
   battery: 'battery',
   fuse: 'fuse',
   antenna: 'antenna',
 } as const);
-export type DeviceChipKind = (typeof DeviceChipKind)[keyof typeof DeviceChipKind];
+type DeviceChipKind = (typeof DeviceChipKind)[keyof typeof DeviceChipKind];
 
 export interface DeviceChip {
   readonly kind: DeviceChipKind;

@@ -30,7 +30,7 @@ export interface HomeState {
   readonly listUnreadable: boolean;
 }
 
-export const initialHomeState: HomeState = Object.freeze({
+const initialHomeState: HomeState = Object.freeze({
   loading: true,
   items: Object.freeze([]),
   listUnreadable: false,

@@ -1,11 +1,2 @@
-export { DeviceCard, type DeviceCardProps } from './DeviceCard';
-export { type DeviceChip, DeviceChipKind, deviceChips } from './deviceChips';
-export { HomeScreen, type HomeScreenProps } from './HomeScreen';
-export {
-  type DeviceSummary,
-  HomeController,
-  type HomeDeviceSource,
-  type HomeState,
-  initialHomeState,
-} from './homeController';
-export { homeSubtitle, homeTexts } from './homeTexts';
+export { HomeScreen } from './HomeScreen';
+export { HomeController } from './homeController';

@@ -5,7 +5,7 @@ import { useStore } from 'zustand';
 import type { LockController } from '../../app/lockController';
 import { useMounted, useNavigator } from '../../app/navigation';
 import { AppLogo, showConfirmDialog } from '../blocks';
-import { colors } from '../theme';
+import { colors, tint } from '../theme';
 import { lockTexts } from './lockTexts';
 import { PinPad } from './PinPad';
 import { PinPadLayout } from './PinPadLayout';
@@ -86,7 +86,7 @@ export function LockScreen({ controller }: LockScreenProps) {
         sx={{
           mt: 3,
           color: colors.white,
-          '&.Mui-disabled': { color: 'rgba(255, 255, 255, 0.4)' },
+          '&.Mui-disabled': { color: tint(colors.white, 0.4) },
         }}
       >
         {lockTexts.reset}

@@ -7,6 +7,8 @@ import { type KeyboardEvent, type MouseEvent, memo, useCallback, useEffect, useR
 import { AppService } from '../../app/appServices';
 import { useService } from '../../app/servicesContext';
 import { normalizeDigits, toPersianDigits } from '../../text';
+import { colors, tint } from '../theme';
+import { lockTexts } from './lockTexts';
 
 export interface PinPadProps {
   /** Number of digits of a PIN. */
@@ -20,8 +22,8 @@ export interface PinPadProps {
   readonly onBiometric?: () => void;
 }
 
-export const PIN_HAND_OFF_MS = 120;
-export const PIN_SHAKE_MS = 420;
+const PIN_HAND_OFF_MS = 120;
+const PIN_SHAKE_MS = 420;
 
 const shake = keyframes`
   0% { transform: translateX(0); }
@@ -48,11 +50,11 @@ const keySx = {
   color: 'common.white',
   fontSize: 28,
   fontWeight: 500,
-  bgcolor: 'rgba(255, 255, 255, 0.12)',
+  bgcolor: tint(colors.white, 0.12),
   transition: 'background-color 120ms',
-  '&:hover': { bgcolor: 'rgba(255, 255, 255, 0.2)' },
+  '&:hover': { bgcolor: tint(colors.white, 0.2) },
   '&.Mui-disabled': { opacity: 0.35 },
-  '&.Mui-focusVisible': { outline: '2px solid rgba(255, 255, 255, 0.8)' },
+  '&.Mui-focusVisible': { outline: `2px solid ${tint(colors.white, 0.8)}` },
 } as const;
 
 /** Four dots and a keypad for the app PIN, laid out left to right; also reads a hardware keyboard. */
@@ -169,7 +171,12 @@ export function PinPad({ length = 4, onComplete, errorTick, enabled, onBiometric
           <DigitKey key={digit} digit={digit} enabled={enabled} onPress={pressDigit} />
         ))}
         {onBiometric ? (
-          <ButtonBase aria-label="اثر انگشت" onMouseDown={keepPadFocus} onClick={onBiometric} sx={keySx}>
+          <ButtonBase
+            aria-label={lockTexts.fingerprint}
+            onMouseDown={keepPadFocus}
+            onClick={onBiometric}
+            sx={keySx}
+          >
             <Fingerprint sx={{ fontSize: 32 }} />
           </ButtonBase>
         ) : (
@@ -177,7 +184,7 @@ export function PinPad({ length = 4, onComplete, errorTick, enabled, onBiometric
         )}
         <DigitKey digit="0" enabled={enabled} onPress={pressDigit} />
         <ButtonBase
-          aria-label="پاک کردن"
+          aria-label={lockTexts.clear}
           onMouseDown={keepPadFocus}
           onClick={pressBackspace}
           sx={{ ...keySx, bgcolor: 'transparent' }}

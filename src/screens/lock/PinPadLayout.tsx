@@ -4,8 +4,8 @@ import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import type { ReactNode, Ref } from 'react';
 import { BrandBackground } from '../blocks';
-import { colors } from '../theme';
-import { lockLineColor } from './lockTexts';
+import { colors, tint } from '../theme';
+import { lockTexts } from './lockTexts';
 
 export interface PinPadLayoutProps {
   /** Shows the back arrow in a header above the column. */
@@ -40,7 +40,7 @@ export function PinPadLayout({
     <BrandBackground sx={{ height: '100%', overflowY: 'auto' }}>
       {onBack && (
         <Box component="header" sx={{ px: 1, pt: 1, minHeight: 56, display: 'flex', alignItems: 'center' }}>
-          <IconButton aria-label="بازگشت" onClick={onBack} sx={{ color: colors.white }}>
+          <IconButton aria-label={lockTexts.back} onClick={onBack} sx={{ color: colors.white }}>
             <ArrowForwardIcon />
           </IconButton>
         </Box>
@@ -78,7 +78,7 @@ export function PinPadLayout({
         <Typography
           role={lineRole}
           sx={{
-            color: lineAlert ? lockLineColor.alert : lockLineColor.muted,
+            color: lineAlert ? colors.alertOnBrand : tint(colors.white, 0.72),
             minHeight: '1.8em',
             fontSize: '0.95rem',
             textAlign: 'center',

@@ -7,10 +7,7 @@ export const lockTexts = Object.freeze({
   resetConfirm: 'حذف و شروع مجدد',
   /** Shown once, at a start that found no PIN but devices or secrets kept from before. */
   secretsCleared: 'رمز ورود برنامه پیدا نشد؛ برای امنیت، رمزهای دستگاه‌ها پاک شد و باید دوباره وارد شوند',
-} as const);
-
-/** The status line's colours on the brand background. */
-export const lockLineColor = Object.freeze({
-  alert: '#FFCDD2',
-  muted: 'rgba(255, 255, 255, 0.72)',
+  back: 'بازگشت',
+  fingerprint: 'اثر انگشت',
+  clear: 'پاک کردن',
 } as const);

@@ -4,15 +4,13 @@ import Typography from '@mui/material/Typography';
 import { memo } from 'react';
 import type { HistoryMessage } from '../../records';
 import { CodeChip, clockTime, relativeTime } from '../blocks';
-import { colors } from '../theme';
+import { colors, tint } from '../theme';
 
 export interface MessageBubbleProps {
   readonly message: HistoryMessage;
   /** Epoch milliseconds the relative time is measured against. */
   readonly now: number;
 }
-
-const alertBackground = '#FFEBEE';
 
 /**
  * One history entry as a chat bubble: incoming on the start side (white, light red for alerts),
@@ -36,9 +34,9 @@ export const MessageBubble = memo(function MessageBubble({ message, now }: Messa
         borderRadius: '18px',
         borderStartStartRadius: outgoing ? '18px' : '6px',
         borderStartEndRadius: outgoing ? '6px' : '18px',
-        bgcolor: outgoing ? colors.primary : alert ? alertBackground : colors.surface,
+        bgcolor: outgoing ? colors.primary : alert ? colors.alertBubble : colors.surface,
         color: textColor,
-        boxShadow: '0 1px 4px rgba(15, 30, 61, 0.08)',
+        boxShadow: `0 1px 4px ${tint(colors.text, 0.08)}`,
         display: 'flex',
         flexDirection: 'column',
         gap: 0.5,
@@ -75,7 +73,7 @@ export const MessageBubble = memo(function MessageBubble({ message, now }: Messa
         sx={{
           alignSelf: 'flex-end',
           fontSize: '0.72rem',
-          color: outgoing ? 'rgba(255, 255, 255, 0.7)' : colors.grey,
+          color: outgoing ? tint(colors.white, 0.7) : colors.grey,
         }}
       >
         {`${relativeTime(message.at, now)} • ${clockTime(message.at)}`}

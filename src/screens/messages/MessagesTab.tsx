@@ -97,7 +97,7 @@ export function MessagesTab() {
           </Box>
           <Box
             component="ul"
-            aria-label="تاریخچه پیامها"
+            aria-label={messagesTexts.historyLabel}
             sx={{
               listStyle: 'none',
               m: 0,

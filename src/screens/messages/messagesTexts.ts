@@ -2,6 +2,7 @@ import { toPersianDigits } from '../../text';
 
 /** The Persian texts of the messages tab and the reply entry screen. */
 export const messagesTexts = Object.freeze({
+  historyLabel: 'تاریخچه پیامها',
   emptyTitle: 'هنوز پیامی ثبت نشده است',
   emptyText: 'دستورات ارسالی و پاسخهای دستگاه اینجا نمایش داده میشوند',
   clear: 'پاک کردن',

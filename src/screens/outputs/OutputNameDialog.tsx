@@ -12,7 +12,7 @@ import Typography from '@mui/material/Typography';
 import { useId, useLayoutEffect, useRef, useState } from 'react';
 import { dialogProps, type ModalControl } from '../../app/navigation';
 import { SheetForm } from '../blocks';
-import { colors, headerGradient } from '../theme';
+import { colors, headerGradient, tint } from '../theme';
 import { outputIcon } from './outputIcon';
 import {
   OUTPUT_NAME_MAX_LENGTH,
@@ -31,7 +31,7 @@ export interface OutputNameDialogOptions {
   readonly customName: string | null;
 }
 
-export interface OutputNameDialogProps extends OutputNameDialogOptions {
+interface OutputNameDialogProps extends OutputNameDialogOptions {
   /** Closes with the trimmed name, the empty text (back to the default name), or nothing (cancelled). */
   readonly modal: ModalControl<string>;
 }
@@ -74,7 +74,7 @@ export function OutputNameDialog({ modal, n, displayName, customName }: OutputNa
             width: 44,
             height: 44,
             borderRadius: '14px',
-            bgcolor: 'rgba(255, 255, 255, 0.16)',
+            bgcolor: tint(colors.white, 0.16),
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',

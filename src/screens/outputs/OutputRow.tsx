@@ -68,7 +68,7 @@ export function OutputRow({
         p: 1.5,
         borderRadius: '16px',
         bgcolor: on ? tint(colors.green, 0.08) : colors.pageBackground,
-        border: `1px solid ${on ? colors.green : 'rgba(15, 30, 61, 0.08)'}`,
+        border: `1px solid ${on ? colors.green : tint(colors.text, 0.08)}`,
         display: 'flex',
         flexDirection: 'column',
         gap: 1.25,

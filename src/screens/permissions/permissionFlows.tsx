@@ -13,7 +13,7 @@ import { permissionTexts } from './permissionTexts';
 /** The calling screen: its navigator, or its route (then the flow also stops once the route is closed). */
 export type PermissionScreen = Navigator | RouteHandle<never>;
 
-export type PermissionFlowService = Pick<
+type PermissionFlowService = Pick<
   PermissionService,
   'status' | 'request' | 'isRestrictedInstall' | 'openAppSettings'
 >;

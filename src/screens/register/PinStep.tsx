@@ -3,7 +3,7 @@ import VerifiedUserIcon from '@mui/icons-material/VerifiedUser';
 import Box from '@mui/material/Box';
 import { useEffect, useState } from 'react';
 import { PinPad, PinPadLayout } from '../lock';
-import { colors } from '../theme';
+import { colors, tint } from '../theme';
 import { RegisterStep } from './registerSteps';
 import { registerTexts } from './registerTexts';
 
@@ -35,7 +35,7 @@ export function PinStep({ step, pinMismatches, arrivedByMismatch, onComplete, on
             width: 80,
             height: 80,
             borderRadius: '50%',
-            bgcolor: 'rgba(255, 255, 255, 0.16)',
+            bgcolor: tint(colors.white, 0.16),
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',

@@ -6,11 +6,11 @@ import { type ReactNode, useEffect, useRef } from 'react';
 import { useStore } from 'zustand';
 import { AppService } from '../../app/appServices';
 import type { LockController } from '../../app/lockController';
-import { useBackGuard, useRoute } from '../../app/navigation';
+import { CrossFade, useBackGuard, useRoute } from '../../app/navigation';
 import type { ServiceRegistry } from '../../app/serviceRegistry';
 import { useViewModel } from '../../app/servicesContext';
 import { HeaderBackground, showNotice, useMessenger, useNotice } from '../blocks';
-import { CrossFade } from './CrossFade';
+import { colors, tint } from '../theme';
 import { DeviceForm } from './DeviceForm';
 import { PinStep } from './PinStep';
 import { RegisterController } from './registerController';
@@ -19,6 +19,9 @@ import { registerTexts } from './registerTexts';
 import { registerResultNotice } from './resultNotice';
 import { SecurityStep } from './SecurityStep';
 import { StepIndicator } from './StepIndicator';
+
+/** Length of the cross-fade between the wizard's steps. */
+const STEP_FADE_MS = 300;
 
 export interface RegisterScreenProps {
   /** The first-run wizard (device, PIN twice, security) instead of the add-device form. */
@@ -126,7 +129,9 @@ function RegisterWizard({
 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', minHeight: 0 }}>
-      <CrossFade id={state.step}>{layer}</CrossFade>
+      <CrossFade contentKey={state.step} durationMs={STEP_FADE_MS}>
+        {layer}
+      </CrossFade>
     </Box>
   );
 }
@@ -154,10 +159,10 @@ function RegisterPage({
       <HeaderBackground sx={{ pb: firstRun ? 2.5 : 2 }}>
         <Box sx={{ display: 'grid', gridTemplateColumns: '48px 1fr 48px', alignItems: 'center' }}>
           <IconButton
-            aria-label="بازگشت"
+            aria-label={registerTexts.back}
             disabled={busy}
             onClick={() => void route.maybePop()}
-            sx={{ color: 'inherit', '&.Mui-disabled': { color: 'rgba(255, 255, 255, 0.4)' } }}
+            sx={{ color: 'inherit', '&.Mui-disabled': { color: tint(colors.white, 0.4) } }}
           >
             <ArrowForwardIcon />
           </IconButton>

@@ -29,7 +29,7 @@ interface SummaryRow {
 }
 
 /** The rows of "خلاصه ثبت": numbers and the model as they are, left to right; the rest in Persian digits. */
-export function summaryRows(input: DeviceInput): readonly SummaryRow[] {
+function summaryRows(input: DeviceInput): readonly SummaryRow[] {
   const rows: SummaryRow[] = [
     { label: registerTexts.summaryName, value: toPersianDigits(input.name) },
     { label: registerTexts.summarySimNumber, value: <LtrText>{normalizePhone(input.simNumber)}</LtrText> },

@@ -13,7 +13,7 @@ import type { SimCard } from '../../transport';
 import { LtrText } from '../blocks';
 import { usePermissionFlows } from '../permissions';
 import { colors, tint } from '../theme';
-import { simSlotLabel } from './registerTexts';
+import { registerTexts, simSlotLabel } from './registerTexts';
 import { automaticSimChoice, placeholderSims, simPickerTexts, simTileContent } from './simPickerModel';
 
 export interface SimPickerProps {
@@ -64,7 +64,7 @@ export function SimPicker({ selected, onChange }: SimPickerProps) {
   if (list.loading) {
     return (
       <Box sx={{ display: 'flex', justifyContent: 'center', py: 3 }}>
-        <CircularProgress size={28} aria-label="در حال خواندن سیمکارتها" />
+        <CircularProgress size={28} aria-label={registerTexts.readingSims} />
       </Box>
     );
   }

@@ -1,7 +1,8 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { colors } from '../theme';
+import { colors, tint } from '../theme';
 import { type RegisterStep, registerStepLabel } from './registerSteps';
+import { registerTexts } from './registerTexts';
 
 export interface StepIndicatorProps {
   readonly steps: readonly RegisterStep[];
@@ -14,7 +15,7 @@ export function StepIndicator({ steps, current }: StepIndicatorProps) {
   return (
     <Box
       component="ol"
-      aria-label="مراحل ثبت"
+      aria-label={registerTexts.stepsLabel}
       sx={{ display: 'flex', gap: 1, m: 0, p: 0, px: 1, listStyle: 'none' }}
     >
       {steps.map((step, index) => {
@@ -31,7 +32,7 @@ export function StepIndicator({ steps, current }: StepIndicatorProps) {
               sx={{
                 height: 4,
                 borderRadius: 2,
-                bgcolor: reached ? colors.white : 'rgba(255, 255, 255, 0.3)',
+                bgcolor: reached ? colors.white : tint(colors.white, 0.3),
                 transition: 'background-color 300ms',
               }}
             />
@@ -41,7 +42,7 @@ export function StepIndicator({ steps, current }: StepIndicatorProps) {
                 textAlign: 'center',
                 fontSize: '0.75rem',
                 fontWeight: isCurrent ? 700 : 400,
-                color: reached ? colors.white : 'rgba(255, 255, 255, 0.55)',
+                color: reached ? colors.white : tint(colors.white, 0.55),
               }}
             >
               {registerStepLabel[step]}

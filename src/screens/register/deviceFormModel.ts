@@ -4,7 +4,7 @@ import { passwordError } from '../blocks';
 import { registerTexts } from './registerTexts';
 
 /** The factory control password of every panel. */
-export const FACTORY_CONTROL_PASSWORD = '6174';
+const FACTORY_CONTROL_PASSWORD = '6174';
 export const NAME_MAX_LENGTH = 30;
 
 /** What the device step hands on: the values accepted from the form. */

@@ -42,7 +42,7 @@ export interface RegisterServices {
 
 const OWNER_MEMORY = 1;
 
-export function initialRegisterState(firstRun: boolean): RegisterState {
+function initialRegisterState(firstRun: boolean): RegisterState {
   return Object.freeze({
     firstRun,
     step: RegisterStep.device,

@@ -35,8 +35,3 @@ export function previousStep(firstRun: boolean, step: RegisterStep): RegisterSte
   const previous = steps[index - 1] ?? null;
   return previous === RegisterStep.confirmPin ? RegisterStep.pin : previous;
 }
-
-/** The PIN steps replace the whole screen with the blue PIN pad. */
-export function isPinStep(step: RegisterStep): boolean {
-  return step === RegisterStep.pin || step === RegisterStep.confirmPin;
-}

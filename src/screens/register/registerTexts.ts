@@ -4,6 +4,9 @@ import { toPersianDigits } from '../../text';
 export const registerTexts = Object.freeze({
   firstRunTitle: 'ثبت اولین دستگاه',
   addDeviceTitle: 'افزودن دستگاه جدید',
+  back: 'بازگشت',
+  stepsLabel: 'مراحل ثبت',
+  readingSims: 'در حال خواندن سیمکارتها',
 
   deviceSection: 'مشخصات دستگاه',
   nameLabel: 'نام دستگاه',

@@ -9,7 +9,7 @@ import type { CommandSheetProps } from '../command';
 import type { DeviceController } from '../device';
 import type { OutputNameDialogOptions } from '../outputs';
 
-export type RegisterMode = 'firstRun' | 'addDevice';
+type RegisterMode = 'firstRun' | 'addDevice';
 
 /** A page opened from a dashboard: it shares the dashboard's controller and never disposes it. */
 export interface DevicePageParams {

@@ -4,7 +4,7 @@ import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { BrandBackground } from '../blocks';
-import { colors } from '../theme';
+import { colors, tint } from '../theme';
 import { takeoverTexts } from './takeoverTexts';
 
 export interface TakeoverScreenProps {
@@ -43,7 +43,7 @@ export function TakeoverScreen({ claiming, onUseHere }: TakeoverScreenProps) {
             width: 88,
             height: 88,
             borderRadius: '26px',
-            bgcolor: 'rgba(255, 255, 255, 0.16)',
+            bgcolor: tint(colors.white, 0.16),
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
@@ -71,7 +71,7 @@ export function TakeoverScreen({ claiming, onUseHere }: TakeoverScreenProps) {
             fontWeight: 700,
             bgcolor: colors.white,
             color: colors.primary,
-            '&:hover': { bgcolor: 'rgba(255, 255, 255, 0.9)' },
+            '&:hover': { bgcolor: tint(colors.white, 0.9) },
           }}
         >
           {claiming ? takeoverTexts.waiting : takeoverTexts.useHere}

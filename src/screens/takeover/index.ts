@@ -1,2 +1,1 @@
-export { TakeoverScreen, type TakeoverScreenProps } from './TakeoverScreen';
-export { takeoverTexts } from './takeoverTexts';
+export { TakeoverScreen } from './TakeoverScreen';

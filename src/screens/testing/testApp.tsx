@@ -30,7 +30,7 @@ import type { AppRoutes } from '../routes';
 import { AppFrame } from '../theme';
 
 /** The memory host's pieces, kept so a test can script them. */
-export interface TestPlatform extends ServicePlatform, HostFacilities {
+interface TestPlatform extends ServicePlatform, HostFacilities {
   readonly preferences: MemoryPreferences;
   readonly secureStore: MemorySecureStore;
   readonly smsNative: MemorySmsNative;

@@ -1,7 +1,7 @@
 import { alpha } from '@mui/material/styles';
 
 /** The colours that carry a meaning on the screens, with what each one marks. */
-export const MeaningColor = Object.freeze({
+const MeaningColor = Object.freeze({
   green: 'green',
   red: 'red',
   amber: 'amber',
@@ -11,9 +11,9 @@ export const MeaningColor = Object.freeze({
   warningBrown: 'warningBrown',
   navy: 'navy',
 } as const);
-export type MeaningColor = (typeof MeaningColor)[keyof typeof MeaningColor];
+type MeaningColor = (typeof MeaningColor)[keyof typeof MeaningColor];
 
-export interface MeaningColorRow {
+interface MeaningColorRow {
   readonly value: string;
   readonly usedFor: readonly string[];
 }
@@ -22,7 +22,7 @@ function row(value: string, usedFor: readonly string[]): MeaningColorRow {
   return Object.freeze({ value, usedFor: Object.freeze([...usedFor]) });
 }
 
-export const meaningColors: Readonly<Record<MeaningColor, MeaningColorRow>> = Object.freeze({
+const meaningColors: Readonly<Record<MeaningColor, MeaningColorRow>> = Object.freeze({
   green: row('#2E9D57', [
     'disarmed',
     'mains power on',
@@ -65,6 +65,14 @@ export const colors = Object.freeze({
   grey: meaningColors.grey.value,
   warningBrown: meaningColors.warningBrown.value,
   navy: meaningColors.navy.value,
+  /** The light blue end of the brand gradients. */
+  gradientLight: '#1E6FD0',
+  /** The hand-registration button of the dashboard (white on this red). */
+  replyButtonRed: '#E31E24',
+  /** The light red of an alert message's bubble. */
+  alertBubble: '#FFEBEE',
+  /** The light pink of an error line on the brand background. */
+  alertOnBrand: '#FFCDD2',
 } as const);
 
 /** The light background chips and tiles of a colour use. */
@@ -73,4 +81,4 @@ export function tint(color: string, strength = 0.12): string {
 }
 
 /** Dark navy to light blue, top-start to bottom-end: headers and the full-screen brand background. */
-export const headerGradient = `linear-gradient(160deg, ${colors.navy} 0%, ${colors.primary} 55%, #1E6FD0 100%)`;
+export const headerGradient = `linear-gradient(160deg, ${colors.navy} 0%, ${colors.primary} 55%, ${colors.gradientLight} 100%)`;

@@ -1,11 +1,3 @@
-export { AppFrame, type AppFrameProps } from './AppFrame';
-export {
-  colors,
-  headerGradient,
-  MeaningColor,
-  type MeaningColorRow,
-  meaningColors,
-  tint,
-} from './colors';
-export { createRtlCache } from './rtlCache';
-export { contentMaxWidth, createAppTheme, monospaceStack } from './theme';
+export { AppFrame } from './AppFrame';
+export { colors, headerGradient, tint } from './colors';
+export { monospaceStack } from './theme';

@@ -1,2 +1,1 @@
-export { UnseenAlarmBanner, type UnseenAlarmBannerProps, UnseenAlarmPlace } from './UnseenAlarmBanner';
-export { seenButtonLabel, unseenAlarmCount, unseenAlarmSubject, unseenAlarmTexts } from './unseenAlarmTexts';
+export { UnseenAlarmBanner, UnseenAlarmPlace } from './UnseenAlarmBanner';

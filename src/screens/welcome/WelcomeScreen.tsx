@@ -8,24 +8,19 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { AppLogo, BrandBackground } from '../blocks';
-import { colors } from '../theme';
-
-export const welcomeTexts = Object.freeze({
-  title: 'دزدگیر سیمکارتی Nivaro',
-  subtitle: 'کنترل و مدیریت کامل دستگاه HV-37 از راه دور',
-  start: 'ثبت اولین دستگاه',
-} as const);
+import { colors, tint } from '../theme';
+import { welcomeTexts } from './welcomeTexts';
 
 interface WelcomeFeature {
   readonly icon: SvgIconComponent;
   readonly text: string;
 }
 
-export const welcomeFeatures: readonly WelcomeFeature[] = Object.freeze([
-  Object.freeze({ icon: ShieldIcon, text: 'فعال، غیرفعال و نیمهفعال کردن دزدگیر' }),
-  Object.freeze({ icon: ToggleOnIcon, text: 'کنترل چهار خروجی و درببازکن' }),
-  Object.freeze({ icon: TuneIcon, text: 'تنظیمات کامل زونها، آژیر و پارتیشنبندی' }),
-  Object.freeze({ icon: LockIcon, text: 'ورود امن با رمز و اثر انگشت' }),
+const welcomeFeatures: readonly WelcomeFeature[] = Object.freeze([
+  Object.freeze({ icon: ShieldIcon, text: welcomeTexts.featureArming }),
+  Object.freeze({ icon: ToggleOnIcon, text: welcomeTexts.featureOutputs }),
+  Object.freeze({ icon: TuneIcon, text: welcomeTexts.featureSettings }),
+  Object.freeze({ icon: LockIcon, text: welcomeTexts.featureSecureEntry }),
 ]);
 
 export interface WelcomeScreenProps {
@@ -42,7 +37,7 @@ function FeatureRow({ feature }: { readonly feature: WelcomeFeature }) {
           width: 44,
           height: 44,
           borderRadius: '14px',
-          bgcolor: 'rgba(255, 255, 255, 0.16)',
+          bgcolor: tint(colors.white, 0.16),
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
@@ -113,7 +108,7 @@ export function WelcomeScreen({ onStart }: WelcomeScreenProps) {
             fontWeight: 700,
             bgcolor: colors.white,
             color: colors.primary,
-            '&:hover': { bgcolor: 'rgba(255, 255, 255, 0.9)' },
+            '&:hover': { bgcolor: tint(colors.white, 0.9) },
           }}
         >
           {welcomeTexts.start}

@@ -1,1 +1,1 @@
-export { WelcomeScreen, type WelcomeScreenProps, welcomeFeatures, welcomeTexts } from './WelcomeScreen';
+export { WelcomeScreen } from './WelcomeScreen';

@@ -4,10 +4,10 @@ import { configValue } from '../configValue';
 import { customTextTexts } from './customTextTexts';
 
 /** The longest text a panel takes, in characters. */
-export const CUSTOM_TEXT_MAX = 60;
+const CUSTOM_TEXT_MAX = 60;
 
 /** The configuration key under which the text last set for `slot` is kept. */
-export function customTextKey(slot: CustomTextSlot): string {
+function customTextKey(slot: CustomTextSlot): string {
   return `text${slot.code}`;
 }
 

@@ -3,7 +3,7 @@ import type { DeviceConfig } from '../../store';
 import { configValue } from '../configValue';
 
 /** The password every part has until it is changed. */
-export const FACTORY_PART_PASSWORD = '6174';
+const FACTORY_PART_PASSWORD = '6174';
 
 /** A chooser shows chips up to this many numbers and a drop-down beyond. */
 export const MAX_CHIP_NUMBERS = 6;

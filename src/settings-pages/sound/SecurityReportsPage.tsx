@@ -42,7 +42,7 @@ interface NumberRow {
 }
 
 /** The page's cards in order; each shows only when the model has its feature. */
-export const securityCards: readonly (ChoiceRow | NumberRow)[] = Object.freeze([
+const securityCards: readonly (ChoiceRow | NumberRow)[] = Object.freeze([
   {
     kind: 'choice',
     feature: F.securityLevel,

@@ -21,7 +21,7 @@ import { useSettingsSend } from '../useSettingsSend';
 import { soundTexts as t } from './soundTexts';
 
 /** The configuration key of the last sound mode sent or confirmed, as its code. */
-export const SOUND_MODE_KEY = 'soundMode';
+const SOUND_MODE_KEY = 'soundMode';
 
 /** The card's title: HV-37 names its sounds of arming and disarming, the others their speaker and siren outputs. */
 const cardTitle: Readonly<Record<DeviceModelName, string>> = Object.freeze({

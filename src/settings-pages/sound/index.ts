@@ -1,5 +1,3 @@
 export { LandlinePage } from './LandlinePage';
-export { SecurityReportsPage, securityCards } from './SecurityReportsPage';
+export { SecurityReportsPage } from './SecurityReportsPage';
 export { SirenSoundPage } from './SirenSoundPage';
-export { SOUND_MODE_KEY, SoundModeCard } from './SoundModeCard';
-export { soundTexts } from './soundTexts';

@@ -8,7 +8,7 @@ import type { Device, JsonObject } from '../../records';
 import { DeviceController, DeviceControllerProvider } from '../../screens/device';
 import { createTestServices, renderInApp } from '../../screens/testing/testApp';
 
-export const TEST_NOW = Date.UTC(2026, 11, 20, 10, 0, 0);
+const TEST_NOW = Date.UTC(2026, 11, 20, 10, 0, 0);
 export const TEST_PASSWORD = '4821';
 
 export interface PageSetup {

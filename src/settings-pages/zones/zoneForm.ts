@@ -22,7 +22,7 @@ export interface ZoneForm {
   readonly delay: string;
 }
 
-export const defaultZoneForm: ZoneForm = Object.freeze({
+const defaultZoneForm: ZoneForm = Object.freeze({
   nc: true,
   dingDong: false,
   type: ZoneType.normal,

@@ -2,11 +2,6 @@ import { createContext, type ReactNode, useContext } from 'react';
 import type { CooldownWatcher, HomeController } from '../../../screens';
 import type { LockController } from '../../lockController';
 
-/** An app-wide view model the root owns and closes. */
-export interface AppViewModel {
-  dispose(): void;
-}
-
 /** The three app-wide view models, created by the root on first use and kept as long as it lives. */
 export interface AppModels {
   readonly lock: LockController;
@@ -24,14 +19,4 @@ export function useAppModels(): AppModels {
   const models = useContext(AppModelsContext);
   if (models === null) throw new Error('useAppModels outside the app root');
   return models;
-}
-
-/** The app-wide lock view model. */
-export function useLockController(): LockController {
-  return useAppModels().lock;
-}
-
-/** The app-wide home list view model. */
-export function useHomeController(): HomeController {
-  return useAppModels().home;
 }

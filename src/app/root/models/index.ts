@@ -1,8 +1,1 @@
-export {
-  type AppModels,
-  AppModelsProvider,
-  type AppViewModel,
-  useAppModels,
-  useHomeController,
-  useLockController,
-} from './appModels';
+export { type AppModels, AppModelsProvider, useAppModels } from './appModels';

@@ -18,7 +18,7 @@ import { PermissionsSection, SimSection, TimeSection } from './drawer/PhoneSecti
 import { Section } from './drawer/parts';
 import { SmsSection } from './drawer/SmsSection';
 
-export const drawerTitle = 'شبیه‌ساز گوشی';
+const drawerTitle = 'شبیه‌ساز گوشی';
 
 function ResetButton({ phone }: { phone: DemoPhone }) {
   const [asking, setAsking] = useState(false);

@@ -15,7 +15,7 @@ function delayLabel(seconds: number): string {
   return seconds === 0 ? 'بی‌درنگ' : `${toPersianDigits(seconds)} ثانیه`;
 }
 
-export function ReplyDelayField({ phone }: { phone: DemoPhone }) {
+function ReplyDelayField({ phone }: { phone: DemoPhone }) {
   useNetworkVersion(phone.network);
   const [, rerender] = useState(0);
   const seconds = Math.round(phone.replyDelayMs / 1000);

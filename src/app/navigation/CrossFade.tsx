@@ -1,10 +1,7 @@
 import Box from '@mui/material/Box';
 import { keyframes } from '@mui/material/styles';
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { useMotionDuration } from '../navigation';
-
-/** Length of the cross-fade between two contents. */
-export const CROSS_FADE_MS = 350;
+import { useMotionDuration } from './motion';
 
 const fadeIn = keyframes`
   from { opacity: 0; }
@@ -23,6 +20,8 @@ interface Layer {
 export interface CrossFadeProps {
   /** Names the content; a new name fades the former content out and the new one in. */
   readonly contentKey: string;
+  /** How long the former content takes to fade out and the new one to fade in. */
+  readonly durationMs: number;
   readonly children: ReactNode;
 }
 
@@ -31,12 +30,12 @@ export interface CrossFadeProps {
  * fades out over the new one fading in. The content keeps its component state as long as its
  * key stays the same.
  */
-export function CrossFade({ contentKey, children }: CrossFadeProps) {
+export function CrossFade({ contentKey, durationMs, children }: CrossFadeProps) {
   const committed = useRef<Layer>({ key: contentKey, node: children });
   const [shownKey, setShownKey] = useState(contentKey);
   const [leaving, setLeaving] = useState<readonly Layer[]>([]);
   const [faded, setFaded] = useState(false);
-  const fadeMs = useMotionDuration(CROSS_FADE_MS);
+  const fadeMs = useMotionDuration(durationMs);
 
   if (shownKey !== contentKey) {
     const former = committed.current;
@@ -78,7 +77,7 @@ export function CrossFade({ contentKey, children }: CrossFadeProps) {
             pointerEvents: layer.current ? undefined : 'none',
             animation: !faded
               ? undefined
-              : `${layer.current ? fadeIn : fadeOut} ${CROSS_FADE_MS}ms ease-in-out both`,
+              : `${layer.current ? fadeIn : fadeOut} ${durationMs}ms ease-in-out both`,
             '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
           }}
         >

@@ -1,0 +1,20 @@
+import type { KnipConfig } from 'knip';
+
+// Unused files, exports and dependencies (`npm run knip`, part of `npm test`). The Vite, Vitest and
+// Playwright plugins find the app's entry (index.html → src/main.tsx), the unit tests and the browser
+// tests; the entries below are the ones no tool's configuration names.
+const config: KnipConfig = {
+  entry: ['bench/*.bench.ts'],
+  project: ['src/**/*.{ts,tsx,css}', 'e2e/**/*.ts', 'bench/**/*.{ts,mjs}'],
+  compilers: {
+    // Stylesheets import their fonts from packages (`@import "vazirmatn/…"`).
+    css: (text: string) =>
+      [...text.matchAll(/@import\s+["']([^"']+)["']/g)].map(([, source]) => `import '${source}';`).join('\n'),
+  },
+  // The Capacitor command line and its Android platform build the native shell (`npx cap sync android`);
+  // nothing in this repository imports them.
+  // Babel reads the TypeScript for the layer check (.dependency-cruiser-babel.cjs), named there by file.
+  ignoreDependencies: ['@capacitor/android', '@capacitor/cli', '@babel/core'],
+};
+
+export default config;

@@ -1,0 +1,8 @@
+/** The Persian texts of the shared building blocks. */
+export const blockTexts = Object.freeze({
+  back: 'بازگشت',
+  cancel: 'انصراف',
+  passwordLength: 'رمز باید ۴ رقم باشد',
+  showPassword: 'نمایش رمز',
+  hidePassword: 'پنهان کردن رمز',
+} as const);
