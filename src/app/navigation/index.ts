@@ -1,5 +1,13 @@
 export { bindBrowserHistory, type HistoryHost } from './browserHistory';
-export { NavigatorContext, RouteContext, useBackGuard, useMounted, useNavigator, useRoute } from './context';
+export {
+  NavigatorContext,
+  RouteContext,
+  useBackGuard,
+  useIsTopPage,
+  useMounted,
+  useNavigator,
+  useRoute,
+} from './context';
 export { BottomSheet, type BottomSheetProps, dialogProps, showDialog, showSheet } from './modals';
 export { reducedMotionQuery, reducedMotionTransitions, useMotionDuration, useReducedMotion } from './motion';
 export { NavigationLayers, type NavigationLayersProps } from './NavigationLayers';
