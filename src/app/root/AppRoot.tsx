@@ -13,6 +13,7 @@ import {
   AppLifecycleProvider,
   ClipboardProvider,
   CooldownBubble,
+  CooldownWatcherProvider,
   DashboardPagesProvider,
   LockScreen,
   type Messenger,
@@ -128,13 +129,15 @@ export function AppRoot({
       <DashboardPagesProvider value={settingsDashboardPages}>
         <AppLifecycleProvider lifecycle={lifecycle}>
           <WithClipboard clipboard={clipboard}>
-            <RootLayers
-              session={session}
-              clock={clock}
-              haptics={haptics}
-              backButton={backButton}
-              onUnhandledBack={onUnhandledBack}
-            />
+            <CooldownWatcherProvider value={session.cooldown}>
+              <RootLayers
+                session={session}
+                clock={clock}
+                haptics={haptics}
+                backButton={backButton}
+                onUnhandledBack={onUnhandledBack}
+              />
+            </CooldownWatcherProvider>
           </WithClipboard>
         </AppLifecycleProvider>
       </DashboardPagesProvider>

@@ -13,7 +13,13 @@ import { ControlTab } from './ControlTab';
 import { CooldownBanner } from './CooldownBanner';
 import { DeviceControllerProvider } from './DeviceControllerContext';
 import { useDashboardPages } from './dashboardPages';
-import { EditDeviceScreen, MessagesTab, ReplyEntryScreen, useClipboard } from './dashboardParts';
+import {
+  EditDeviceScreen,
+  MessagesTab,
+  ReplyEntryScreen,
+  useClipboard,
+  useCooldownWatcher,
+} from './dashboardParts';
 import { DashboardTab, dashboardTabs } from './dashboardTabs';
 import { DeviceController } from './deviceController';
 import { pushDevicePage } from './devicePages';
@@ -90,7 +96,7 @@ function Dashboard({ controller, clock }: { readonly controller: DeviceControlle
         onEditDevice={openEditDevice}
         clock={clock}
       />
-      <CooldownBanner />
+      <CooldownBanner releaseKey={tab} />
       <Box
         key={tab}
         component="main"
@@ -160,6 +166,7 @@ function DeviceRoute({
   readonly clock: Clock | undefined;
 }) {
   const registry = useRegistry();
+  const countdown = useCooldownWatcher();
   const controller = own(() => {
     registry
       .lookup(AppService.IncomingPipeline)
@@ -170,6 +177,8 @@ function DeviceRoute({
       registry.lookup(AppService.DeviceStore),
       registry.lookup(AppService.CommandDispatcher),
       registry.lookup(AppService.ReplyProcessor),
+      undefined,
+      countdown ?? undefined,
     );
   });
   return <DeviceScreen controller={controller} clock={clock} />;

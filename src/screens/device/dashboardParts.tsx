@@ -3,7 +3,7 @@
 import Typography from '@mui/material/Typography';
 import { PageScaffold } from '../blocks';
 
-export { useClipboard, useSendWithConfirmation } from '../command';
+export { useClipboard, useCooldownWatcher, useSendWithConfirmation } from '../command';
 export { EditDeviceScreen } from '../editDevice';
 export { MessagesTab, ReplyEntryScreen } from '../messages';
 export { OutputsSection } from '../outputs';
