@@ -8,6 +8,7 @@ export {
   showConfirmDialog,
 } from './ConfirmDialog';
 export { InfoCard, type InfoCardProps, SectionCard, type SectionCardProps } from './cards';
+export { boxesOnScreen, type ScreenBox, sameBoxes, shownOnScreen, useLayoutChanges } from './layoutWatch';
 export {
   appMessenger,
   Messenger,
@@ -17,6 +18,7 @@ export {
   type NoticeRequest,
   showNotice,
 } from './messenger';
+export { NOTICE_CLEAR_SELECTOR, NOTICE_GAP, noticeBottom } from './noticePlacement';
 export { MessengerHost, MessengerProvider, useMessenger, useNotice } from './notices';
 export { PageScaffold, type PageScaffoldProps } from './PageScaffold';
 export { type PasswordCheck, PasswordField, type PasswordFieldProps, passwordError } from './PasswordField';

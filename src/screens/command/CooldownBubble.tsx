@@ -16,6 +16,7 @@ import { AppService } from '../../app/appServices';
 import { useMotionDuration } from '../../app/navigation';
 import { useService } from '../../app/servicesContext';
 import { formatCountdown } from '../../transport';
+import { boxesOnScreen, sameBoxes, useLayoutChanges } from '../blocks';
 import { colors, tint } from '../theme';
 import {
   type BubblePlacement,
@@ -101,49 +102,9 @@ function useAreaSize(element: RefObject<HTMLElement | null>): BubbleSize {
   return size;
 }
 
-/** The boxes of everything in view that the bubble must keep clear of, relative to `area`. */
-function collectObstacles(area: HTMLElement, bubble: HTMLElement | null): readonly BubbleRect[] {
-  const bounds = area.getBoundingClientRect();
-  const boxes: BubbleRect[] = [];
-  for (const element of area.ownerDocument.querySelectorAll<HTMLElement>(KEEP_CLEAR)) {
-    if (bubble?.contains(element) || element.closest('[inert], [aria-hidden="true"]') !== null) continue;
-    if (
-      typeof element.checkVisibility === 'function' &&
-      !element.checkVisibility({ visibilityProperty: true })
-    ) {
-      continue;
-    }
-    const box = element.getBoundingClientRect();
-    if (box.width <= 0 || box.height <= 0) continue;
-    boxes.push({
-      left: box.left - bounds.left,
-      top: box.top - bounds.top,
-      right: box.right - bounds.left,
-      bottom: box.bottom - bounds.top,
-    });
-  }
-  return boxes;
-}
-
-function sameBoxes(a: readonly BubbleRect[], b: readonly BubbleRect[]): boolean {
-  return (
-    a.length === b.length &&
-    a.every((box, i) => {
-      const other = b[i];
-      return (
-        other !== undefined &&
-        box.left === other.left &&
-        box.top === other.top &&
-        box.right === other.right &&
-        box.bottom === other.bottom
-      );
-    })
-  );
-}
-
 /**
- * The obstacles of `collectObstacles`, measured again (once a frame at most) whenever the page
- * changes, scrolls, finishes an animation or is resized, while `watching` holds.
+ * The boxes of everything in view that the bubble must keep clear of, relative to `area`, measured
+ * again whenever the page changes while `watching` holds.
  */
 function useObstacles(
   area: RefObject<HTMLElement | null>,
@@ -151,35 +112,22 @@ function useObstacles(
   watching: boolean,
 ): readonly BubbleRect[] {
   const [obstacles, setObstacles] = useState<readonly BubbleRect[]>(noObstacles);
-  useLayoutEffect(() => {
-    const areaNode = area.current;
-    if (!areaNode || !watching) return;
-    const document = areaNode.ownerDocument;
-    const view = document.defaultView ?? window;
-    let frame: number | null = null;
-    const measure = () => {
-      frame = null;
-      const next = collectObstacles(areaNode, bubble.current);
+  useLayoutChanges(
+    () => {
+      const node = area.current;
+      if (!node) return;
+      const bounds = node.getBoundingClientRect();
+      const next = boxesOnScreen(node.ownerDocument, KEEP_CLEAR, bubble.current).map((box) => ({
+        left: box.left - bounds.left,
+        top: box.top - bounds.top,
+        right: box.right - bounds.left,
+        bottom: box.bottom - bounds.top,
+      }));
       setObstacles((old) => (sameBoxes(old, next) ? old : next));
-    };
-    const schedule = () => {
-      frame ??= view.requestAnimationFrame(measure);
-    };
-    measure();
-    const changes = new MutationObserver((records) => {
-      if (records.some((record) => !bubble.current?.contains(record.target))) schedule();
-    });
-    changes.observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true });
-    const events = ['scroll', 'transitionend', 'animationend'] as const;
-    for (const name of events) document.addEventListener(name, schedule, true);
-    view.addEventListener('resize', schedule);
-    return () => {
-      changes.disconnect();
-      for (const name of events) document.removeEventListener(name, schedule, true);
-      view.removeEventListener('resize', schedule);
-      if (frame !== null) view.cancelAnimationFrame(frame);
-    };
-  }, [area, bubble, watching]);
+    },
+    watching,
+    bubble,
+  );
   return obstacles;
 }
 
