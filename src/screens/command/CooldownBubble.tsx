@@ -50,8 +50,8 @@ const TAB: BubbleSize = Object.freeze({ width: 12, height: 64 });
 const COOLDOWN_EPSILON_MS = 0.001;
 
 /**
- * What the bubble must not cover: the controls of the screen in view, its chips and fields (with
- * their labels), and the notice. Pages covered by another one are inert and left out, and so is what
+ * What the bubble must not cover: the controls of the screen in view, its chips, fields and tappable
+ * labels (a radio's row, a field's label), and the notice. Pages covered by another one are inert and left out, and so is what
  * a modal sheet hides from the pages under it.
  */
 const KEEP_CLEAR = [
@@ -60,6 +60,7 @@ const KEEP_CLEAR = [
   'input',
   'select',
   'textarea',
+  'label',
   '[role="button"]',
   '[role="radio"]',
   '[role="checkbox"]',
