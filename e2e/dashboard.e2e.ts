@@ -167,11 +167,13 @@ test('the bubble shows the longest wait of any device, with that device’s name
   ]);
   await expect(bubble(page)).toBeHidden();
   await send(page, 'استعلام وضعیت');
-  await expect(bubble(page)).toBeVisible();
-  await expect(bubble(page)).toHaveText(/^۰۰:[۰-۹]{2}خانه$/);
+  // On its own dashboard the banner counts the wait down; the bubble does not repeat it.
+  await expect(page.getByTestId('cooldown-banner')).toBeVisible();
+  await expect(bubble(page)).toBeHidden();
 
   // The second device may send (no banner on its dashboard); the bubble still waits for the first.
   await goHome(page);
+  await expect(bubble(page)).toBeVisible();
   await expect(bubble(page)).toHaveText(/^۰۰:[۰-۹]{2}خانه$/);
   await openCard(page, 'انبار');
   await expect(page.getByTestId('cooldown-banner')).toHaveCount(0);
@@ -181,6 +183,9 @@ test('the bubble shows the longest wait of any device, with that device’s name
   // Ten seconds on, a send to the second device: its wait (about 20 s) is now the longer one.
   await jumpClock(page, 10_000);
   await send(page, 'استعلام وضعیت');
+  // Its own wait is in its banner; the bubble shows the other device's.
+  await expect(bubble(page)).toHaveText(/^۰۰:(۰[۰-۹]|۱۰)خانه$/);
+  await goHome(page);
   await expect(bubble(page)).toHaveText(/^۰۰:(۱[۱-۹]|۲۰)انبار$/);
   // Past the first device's wait the bubble goes on for the second.
   await jumpClock(page, 10_500);

@@ -1,5 +1,5 @@
 import { AppLock } from '../src/app/appLock';
-import { DEFAULT_SMS_INTERVAL_SECONDS } from '../src/app/appSettings';
+import { AppSettings, DEFAULT_SMS_INTERVAL_SECONDS } from '../src/app/appSettings';
 import type { BiometricPlatform, SecureStore } from '../src/platform';
 import type { DemoTestApi } from '../src/platform/demo';
 import { WebPreferences } from '../src/platform/web';
@@ -83,7 +83,11 @@ export async function storedState(
   pin: string,
   devices: readonly SeedDevice[],
   now: number,
-  options: { readonly biometricUnlock?: boolean } = {},
+  options: {
+    readonly biometricUnlock?: boolean;
+    /** The app setting of the least time between two SMS to one device; the default 20 s unless given. */
+    readonly smsIntervalSeconds?: number;
+  } = {},
 ): Promise<StoredState> {
   const storage = new MapStorage();
   const preferences = new WebPreferences(storage);
@@ -94,6 +98,9 @@ export async function storedState(
   const lock = new AppLock(secure, preferences, store, { clear: async () => {} }, noBiometrics);
   await lock.setPin(pin);
   if (options.biometricUnlock) await lock.setBiometricEnabled(true);
+  if (options.smsIntervalSeconds !== undefined) {
+    await new AppSettings(preferences).setSmsInterval(options.smsIntervalSeconds * 1000);
+  }
   for (const [index, seed] of devices.entries()) {
     const device = createDevice(
       {

@@ -1,4 +1,12 @@
-import { createContext, useCallback, useContext, useEffect, useLayoutEffect, useRef } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useSyncExternalStore,
+} from 'react';
 import type { BackGuard, Navigator, RouteHandle } from './navigator';
 
 export const NavigatorContext = createContext<Navigator | null>(null);
@@ -44,4 +52,23 @@ export function useMounted(): () => boolean {
     };
   }, []);
   return useCallback(() => mounted.current, []);
+}
+
+function noSubscription(): () => void {
+  return () => {};
+}
+
+/**
+ * Whether the calling component's route is the page in view, the topmost page of its navigator
+ * (a sheet or dialog over it does not count); false outside a navigator.
+ */
+export function useIsTopPage(): boolean {
+  const navigator = useContext(NavigatorContext);
+  const route = useContext(RouteContext);
+  const subscribe = useCallback(
+    (listener: () => void) => (navigator ? navigator.subscribe(listener) : noSubscription()),
+    [navigator],
+  );
+  const onTop = () => navigator !== null && route !== null && navigator.topPageId === route.id;
+  return useSyncExternalStore(subscribe, onTop, onTop);
 }

@@ -1,7 +1,7 @@
 export { CrossFade } from './CrossFade';
-export { RouteContext, useBackGuard, useMounted, useNavigator, useRoute } from './context';
+export { RouteContext, useBackGuard, useIsTopPage, useMounted, useNavigator, useRoute } from './context';
 export { dialogProps } from './modals';
-export { reducedMotionTransitions, useReducedMotion } from './motion';
+export { reducedMotionTransitions, useMotionDuration, useReducedMotion } from './motion';
 export { NavigationLayers } from './NavigationLayers';
 
 export { type BackButtonSource, Navigation } from './navigation';

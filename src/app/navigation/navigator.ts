@@ -92,6 +92,15 @@ export class Navigator {
     return this.store.subscribe(() => listener());
   }
 
+  /** The id of the page in view: the topmost open page (modals above it aside), 0 for the first route. */
+  get topPageId(): number {
+    return (
+      this.openEntries()
+        .filter((entry) => entry.kind === RouteKind.page)
+        .at(-1)?.id ?? 0
+    );
+  }
+
   push<R = void>(render: (route: RouteHandle<R>) => ReactNode): Promise<R | undefined> {
     return new Promise<R | undefined>((resolve) => {
       const handle = this.register<R>(RouteKind.page, true, resolve);

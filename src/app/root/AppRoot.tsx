@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { useStore } from 'zustand';
 import { brandStatusBar } from '../../platform';
-import { CooldownBubble, LockScreen, useMessenger } from '../../screens';
+import { CooldownBubble, CooldownWatcherProvider, LockScreen, useMessenger } from '../../screens';
 import { AppService } from '../appServices';
 import { AuthStatus } from '../lockController';
 import { type BackButtonSource, NavigationLayers } from '../navigation';
@@ -78,7 +78,9 @@ export function AppRoot({ backButton, onUnhandledBack }: AppRootProps) {
   if (session === null || session.isDisposed) return <SplashScreen />;
   return (
     <AppModelsProvider models={session}>
-      <RootLayers session={session} backButton={backButton} onUnhandledBack={onUnhandledBack} />
+      <CooldownWatcherProvider value={session.cooldown}>
+        <RootLayers session={session} backButton={backButton} onUnhandledBack={onUnhandledBack} />
+      </CooldownWatcherProvider>
     </AppModelsProvider>
   );
 }

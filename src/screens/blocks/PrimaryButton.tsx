@@ -22,6 +22,8 @@ export function PrimaryButton({ label, icon, onClick, busy = false }: PrimaryBut
       disabled={inactive}
       aria-busy={busy || undefined}
       aria-label={busy ? label : undefined}
+      // A screen's main action: notices rise above it rather than cover it.
+      data-notice-clear=""
       endIcon={busy ? undefined : icon}
       onClick={() => {
         if (!inactive) onClick?.();

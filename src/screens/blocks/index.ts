@@ -3,7 +3,9 @@ export { AppLogo, BrandBackground, HeaderBackground } from './backgrounds';
 export { CodeChip, LtrText } from './CodeChip';
 export { ConfirmDialog, type ConfirmDialogOptions, showConfirmDialog } from './ConfirmDialog';
 export { InfoCard, SectionCard } from './cards';
+export { boxesOnScreen, sameBoxes, useLayoutChanges } from './layoutWatch';
 export { appMessenger, Messenger, type NoticeRequest, showNotice } from './messenger';
+
 export { useMessenger, useNotice } from './notices';
 export { PageScaffold } from './PageScaffold';
 export { PasswordField, passwordError } from './PasswordField';

@@ -12,7 +12,7 @@ export interface NoticeRequest {
   readonly icon?: ReactNode;
 }
 
-interface Notice extends NoticeRequest {
+export interface Notice extends NoticeRequest {
   readonly id: number;
   readonly error: boolean;
 }

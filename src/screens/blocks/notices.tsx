@@ -1,10 +1,12 @@
 import Box from '@mui/material/Box';
 import Snackbar from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
-import { createContext, useCallback, useContext, useEffect, useRef } from 'react';
+import { createContext, useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { useStore } from 'zustand';
 import { colors } from '../theme/colors';
-import { appMessenger, type Messenger, NOTICE_DURATION_MS, showNotice } from './messenger';
+import { boxesOnScreen, useLayoutChanges } from './layoutWatch';
+import { appMessenger, type Messenger, NOTICE_DURATION_MS, type Notice, showNotice } from './messenger';
+import { NOTICE_CLEAR_SELECTOR, noticeBottom } from './noticePlacement';
 
 const MessengerContext = createContext<Messenger>(appMessenger);
 export const MessengerProvider = MessengerContext.Provider;
@@ -41,9 +43,47 @@ export function MessengerHost({ messenger }: { readonly messenger: Messenger }) 
   useEffect(() => messenger.attach(), [messenger]);
   const { notice, open } = useStore(messenger.store);
   if (!notice) return null;
+  return <NoticeBar key={notice.id} messenger={messenger} notice={notice} open={open} />;
+}
+
+/**
+ * One notice. It sits in the snack bar's place at the bottom unless a floating button or a screen's
+ * bottom button is there: then it rises above them, and follows them while it is shown.
+ */
+function NoticeBar({
+  messenger,
+  notice,
+  open,
+}: {
+  readonly messenger: Messenger;
+  readonly notice: Notice;
+  readonly open: boolean;
+}) {
+  const root = useRef<HTMLDivElement>(null);
+  const base = useRef<number | null>(null);
+  const [bottom, setBottom] = useState<number | null>(null);
+  useLayoutChanges(
+    () => {
+      const node = root.current;
+      if (!node) return;
+      const viewHeight = window.innerHeight;
+      const box = node.getBoundingClientRect();
+      // Measured once, in the snack bar's own place, before any rise.
+      base.current ??= viewHeight - box.bottom;
+      const placed = noticeBottom(
+        viewHeight,
+        { left: box.left, right: box.right, height: box.height },
+        base.current,
+        boxesOnScreen(node.ownerDocument, NOTICE_CLEAR_SELECTOR, node),
+      );
+      setBottom(placed === base.current ? null : placed);
+    },
+    true,
+    root,
+  );
   return (
     <Snackbar
-      key={notice.id}
+      ref={root}
       open={open}
       autoHideDuration={NOTICE_DURATION_MS}
       disableWindowBlurListener
@@ -51,6 +91,11 @@ export function MessengerHost({ messenger }: { readonly messenger: Messenger }) 
         if (reason === 'timeout') messenger.hide(notice.id);
       }}
       slotProps={{ transition: { onExited: () => messenger.exited(notice.id) } }}
+      style={bottom === null ? undefined : { bottom }}
+      sx={{
+        transition: 'bottom 150ms ease-out',
+        '@media (prefers-reduced-motion: reduce)': { transition: 'none' },
+      }}
     >
       <SnackbarContent
         role={notice.error ? 'alert' : 'status'}

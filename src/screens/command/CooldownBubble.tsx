@@ -6,26 +6,32 @@ import {
   type PointerEvent as ReactPointerEvent,
   type RefObject,
   useCallback,
+  useEffect,
   useLayoutEffect,
   useRef,
   useState,
 } from 'react';
 import { useStore } from 'zustand';
 import { AppService } from '../../app/appServices';
+import { useMotionDuration } from '../../app/navigation';
 import { useService } from '../../app/servicesContext';
 import { formatCountdown } from '../../transport';
+import { boxesOnScreen, sameBoxes, useLayoutChanges } from '../blocks';
 import { colors, tint } from '../theme';
 import {
+  type BubblePlacement,
   type BubblePoint,
+  type BubbleRect,
   type BubbleRest,
+  BubbleSide,
   type BubbleSize,
   clampBubble,
   defaultBubbleRest,
-  restingPoint,
+  dockBubble,
   snapBubble,
 } from './bubblePosition';
 import { commandTexts } from './commandTexts';
-import type { CooldownState, CooldownWatcher } from './cooldownWatcher';
+import { type BubbleWait, bubbleWait, type CooldownWatcher } from './cooldownWatcher';
 
 export interface CooldownBubbleProps {
   readonly watcher: CooldownWatcher;
@@ -39,7 +45,36 @@ const PILL_HEIGHT = 22;
 const PILL_GAP = 4;
 /** Wide enough for the name pill; the circle sits in its middle. */
 const BUBBLE_WIDTH = 92;
+/** The slim tab fits in the page margin beside the cards, clear of what they hold. */
+const TAB: BubbleSize = Object.freeze({ width: 12, height: 64 });
 const COOLDOWN_EPSILON_MS = 0.001;
+
+/**
+ * What the bubble must not cover: the controls of the screen in view, its chips, fields and tappable
+ * labels (a radio's row, a field's label), and the notice. Pages covered by another one are inert and left out, and so is what
+ * a modal sheet hides from the pages under it.
+ */
+const KEEP_CLEAR = [
+  'button',
+  'a[href]',
+  'input',
+  'select',
+  'textarea',
+  'label',
+  '[role="button"]',
+  '[role="radio"]',
+  '[role="checkbox"]',
+  '[role="switch"]',
+  '[role="tab"]',
+  '[role="slider"]',
+  '[role="combobox"]',
+  '[role="menuitem"]',
+  '.MuiChip-root',
+  '.MuiFormControl-root',
+  '.MuiSnackbar-root',
+].join(', ');
+
+const noObstacles: readonly BubbleRect[] = Object.freeze([]);
 
 function progressOf(remaining: number, interval: number): number {
   if (interval <= 0) return 1;
@@ -68,6 +103,35 @@ function useAreaSize(element: RefObject<HTMLElement | null>): BubbleSize {
   return size;
 }
 
+/**
+ * The boxes of everything in view that the bubble must keep clear of, relative to `area`, measured
+ * again whenever the page changes while `watching` holds.
+ */
+function useObstacles(
+  area: RefObject<HTMLElement | null>,
+  bubble: RefObject<HTMLElement | null>,
+  watching: boolean,
+): readonly BubbleRect[] {
+  const [obstacles, setObstacles] = useState<readonly BubbleRect[]>(noObstacles);
+  useLayoutChanges(
+    () => {
+      const node = area.current;
+      if (!node) return;
+      const bounds = node.getBoundingClientRect();
+      const next = boxesOnScreen(node.ownerDocument, KEEP_CLEAR, bubble.current).map((box) => ({
+        left: box.left - bounds.left,
+        top: box.top - bounds.top,
+        right: box.right - bounds.left,
+        bottom: box.bottom - bounds.top,
+      }));
+      setObstacles((old) => (sameBoxes(old, next) ? old : next));
+    },
+    watching,
+    bubble,
+  );
+  return obstacles;
+}
+
 interface Drag {
   readonly pointerId: number;
   /** Pointer position minus the bubble's corner when the drag began. */
@@ -75,33 +139,75 @@ interface Drag {
   readonly grabY: number;
 }
 
+interface Shown {
+  readonly wait: BubbleWait;
+  readonly multipleDevices: boolean;
+  readonly placement: BubblePlacement;
+}
+
+const hiddenText = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  overflow: 'hidden',
+  clipPath: 'inset(50%)',
+  whiteSpace: 'nowrap',
+} as const;
+
 /**
- * The app-wide SMS wait: a round countdown over every screen while some device's cooldown runs,
- * with the device's name when more than one is registered. The user may drag it anywhere in the
- * safe area; released, it snaps to the nearer side edge. It fades in and out and lets touches
- * through while hidden.
+ * The app-wide SMS wait: a round countdown while some device's cooldown runs, with the device's name
+ * when more than one is registered. A device whose banner is on the page in view is left out; the
+ * bubble shows the longest wait of the others. It rests against a side edge, at the free height
+ * nearest its resting one so that it covers no control, chip, field or notice; where the edge has no
+ * room for it, it shrinks to a slim tab in the page margin. The user may drag it anywhere in the safe
+ * area; released, it snaps to the nearer side edge. It fades in and out and lets touches through
+ * while hidden.
  */
 export function CooldownBubble({ watcher, active = true }: CooldownBubbleProps) {
   const state = useStore(watcher.store);
   const settings = useService(AppService.AppSettings);
-  const visible = active && state.remaining >= COOLDOWN_EPSILON_MS;
-  // While fading out the bubble keeps its last running countdown.
-  const lastShown = useRef<CooldownState>(state);
-  if (visible) lastShown.current = state;
-  const shown = visible ? state : lastShown.current;
+  const fadeMs = useMotionDuration(FADE_MS);
+  const wait = bubbleWait(state);
+  const waiting = active && wait.remaining >= COOLDOWN_EPSILON_MS;
 
   const areaRef = useRef<HTMLDivElement>(null);
+  const bubbleRef = useRef<HTMLDivElement>(null);
   const area = useAreaSize(areaRef);
+  const obstacles = useObstacles(areaRef, bubbleRef, waiting);
   const [rest, setRest] = useState<BubbleRest>(defaultBubbleRest);
   const [dragPoint, setDragPoint] = useState<BubblePoint | null>(null);
   const drag = useRef<Drag | null>(null);
 
-  const withPill = shown.multipleDevices && shown.deviceName !== null;
-  const bubble: BubbleSize = {
+  const withPill = state.multipleDevices && wait.deviceName !== null;
+  const full: BubbleSize = {
     width: BUBBLE_WIDTH,
     height: CIRCLE + (withPill ? PILL_GAP + PILL_HEIGHT : 0),
   };
-  const point = dragPoint ?? restingPoint(rest, bubble, area);
+  const placement: BubblePlacement | null =
+    dragPoint !== null
+      ? { form: 'full', point: dragPoint }
+      : dockBubble(rest, { full, tab: TAB }, area, obstacles);
+  const visible = waiting && placement !== null;
+
+  // While fading out the bubble keeps its last running countdown, where it was.
+  const lastShown = useRef<Shown | null>(null);
+  if (visible) lastShown.current = { wait, multipleDevices: state.multipleDevices, placement };
+  const shown: Shown = lastShown.current ?? {
+    wait,
+    multipleDevices: state.multipleDevices,
+    placement: placement ?? { form: 'full', point: { x: 0, y: 0 } },
+  };
+  const point = shown.placement.point;
+  const tab = shown.placement.form === 'tab';
+  const shownPill = shown.multipleDevices && shown.wait.deviceName !== null;
+
+  // A drag that outlives the wait ends with it.
+  useEffect(() => {
+    if (!waiting) {
+      drag.current = null;
+      setDragPoint(null);
+    }
+  }, [waiting]);
 
   const pointerIn = useCallback((event: ReactPointerEvent) => {
     const bounds = areaRef.current?.getBoundingClientRect();
@@ -110,26 +216,29 @@ export function CooldownBubble({ watcher, active = true }: CooldownBubbleProps) 
 
   const onPointerDown = (event: ReactPointerEvent<HTMLDivElement>) => {
     const at = pointerIn(event);
-    drag.current = { pointerId: event.pointerId, grabX: at.x - point.x, grabY: at.y - point.y };
+    // The grab keeps the pointer on the round bubble, which a tab grows into.
+    const start = clampBubble(tab ? { x: at.x - full.width / 2, y: at.y - CIRCLE / 2 } : point, full, area);
+    drag.current = { pointerId: event.pointerId, grabX: at.x - start.x, grabY: at.y - start.y };
     event.currentTarget.setPointerCapture?.(event.pointerId);
-    setDragPoint(point);
+    setDragPoint(start);
   };
   const onPointerMove = (event: ReactPointerEvent<HTMLDivElement>) => {
     const current = drag.current;
     if (!current || current.pointerId !== event.pointerId) return;
     const at = pointerIn(event);
-    setDragPoint(clampBubble({ x: at.x - current.grabX, y: at.y - current.grabY }, bubble, area));
+    setDragPoint(clampBubble({ x: at.x - current.grabX, y: at.y - current.grabY }, full, area));
   };
   const onPointerEnd = (event: ReactPointerEvent<HTMLDivElement>) => {
     const current = drag.current;
     if (!current || current.pointerId !== event.pointerId) return;
     drag.current = null;
-    setRest(snapBubble(dragPoint ?? point, bubble, area));
+    setRest(snapBubble(dragPoint ?? point, full, area));
     setDragPoint(null);
   };
 
-  const progress = progressOf(shown.remaining, settings.smsInterval());
+  const progress = progressOf(shown.wait.remaining, settings.smsInterval());
   const dragging = dragPoint !== null;
+  const countdown = formatCountdown(shown.wait.remaining);
 
   return (
     <Box
@@ -144,9 +253,11 @@ export function CooldownBubble({ watcher, active = true }: CooldownBubbleProps) 
         pointerEvents: 'none',
       }}
     >
-      <Fade in={visible} timeout={FADE_MS}>
+      <Fade in={visible} timeout={fadeMs}>
         <Box
+          ref={bubbleRef}
           data-testid="cooldown-bubble"
+          data-form={shown.placement.form}
           role="timer"
           aria-label={commandTexts.bubbleLabel}
           onPointerDown={onPointerDown}
@@ -157,7 +268,7 @@ export function CooldownBubble({ watcher, active = true }: CooldownBubbleProps) 
             position: 'absolute',
             left: point.x,
             top: point.y,
-            width: BUBBLE_WIDTH,
+            width: tab ? TAB.width : BUBBLE_WIDTH,
             pointerEvents: visible ? 'auto' : 'none',
             transition: dragging ? 'none' : 'left 220ms ease-out, top 220ms ease-out',
           }}
@@ -169,72 +280,134 @@ export function CooldownBubble({ watcher, active = true }: CooldownBubbleProps) 
             touchAction: 'none',
             userSelect: 'none',
             cursor: dragging ? 'grabbing' : 'grab',
+            '@media (prefers-reduced-motion: reduce)': { transition: 'none !important' },
           }}
         >
-          <Box
-            sx={{
-              position: 'relative',
-              width: CIRCLE,
-              height: CIRCLE,
-              borderRadius: '50%',
-              bgcolor: colors.white,
-              boxShadow: `0 6px 18px ${tint(colors.navy, 0.28)}`,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
-            <CircularProgress
-              variant="determinate"
-              value={100}
-              size={CIRCLE - 6}
-              thickness={3.2}
-              aria-hidden
-              sx={{ position: 'absolute', color: tint(colors.amber, 0.22) }}
+          {tab ? (
+            <BubbleTab
+              progress={progress}
+              side={rest.side}
+              text={shownPill ? `${countdown} ${shown.wait.deviceName}` : countdown}
             />
-            <CircularProgress
-              variant="determinate"
-              value={progress * 100}
-              size={CIRCLE - 6}
-              thickness={3.2}
-              aria-hidden
-              sx={{ position: 'absolute', color: colors.amber }}
-            />
-            <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', lineHeight: 1 }}>
-              <SmsOutlined sx={{ fontSize: 15, color: colors.primary }} />
-              <Box
-                component="span"
-                dir="ltr"
-                sx={{ fontSize: '0.8rem', fontWeight: 700, color: colors.text, mt: '2px', lineHeight: 1.1 }}
-              >
-                {formatCountdown(shown.remaining)}
-              </Box>
-            </Box>
-          </Box>
-          {withPill && (
-            <Box
-              component="span"
-              sx={{
-                maxWidth: BUBBLE_WIDTH,
-                height: PILL_HEIGHT,
-                lineHeight: `${PILL_HEIGHT}px`,
-                px: 1,
-                borderRadius: `${PILL_HEIGHT / 2}px`,
-                bgcolor: colors.navy,
-                color: colors.white,
-                fontSize: '0.72rem',
-                fontWeight: 600,
-                whiteSpace: 'nowrap',
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
-                boxShadow: `0 3px 8px ${tint(colors.navy, 0.25)}`,
-              }}
-            >
-              {shown.deviceName}
-            </Box>
+          ) : (
+            <>
+              <BubbleCircle progress={progress} countdown={countdown} />
+              {shownPill && <NamePill name={shown.wait.deviceName ?? ''} />}
+            </>
           )}
         </Box>
       </Fade>
+    </Box>
+  );
+}
+
+function BubbleCircle({ progress, countdown }: { readonly progress: number; readonly countdown: string }) {
+  return (
+    <Box
+      sx={{
+        position: 'relative',
+        width: CIRCLE,
+        height: CIRCLE,
+        borderRadius: '50%',
+        bgcolor: colors.white,
+        boxShadow: `0 6px 18px ${tint(colors.navy, 0.28)}`,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <CircularProgress
+        variant="determinate"
+        value={100}
+        size={CIRCLE - 6}
+        thickness={3.2}
+        aria-hidden
+        sx={{ position: 'absolute', color: tint(colors.amber, 0.22) }}
+      />
+      <CircularProgress
+        variant="determinate"
+        value={progress * 100}
+        size={CIRCLE - 6}
+        thickness={3.2}
+        aria-hidden
+        sx={{ position: 'absolute', color: colors.amber }}
+      />
+      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', lineHeight: 1 }}>
+        <SmsOutlined sx={{ fontSize: 15, color: colors.primary }} />
+        <Box
+          component="span"
+          dir="ltr"
+          sx={{ fontSize: '0.8rem', fontWeight: 700, color: colors.text, mt: '2px', lineHeight: 1.1 }}
+        >
+          {countdown}
+        </Box>
+      </Box>
+    </Box>
+  );
+}
+
+function NamePill({ name }: { readonly name: string }) {
+  return (
+    <Box
+      component="span"
+      sx={{
+        maxWidth: BUBBLE_WIDTH,
+        height: PILL_HEIGHT,
+        lineHeight: `${PILL_HEIGHT}px`,
+        px: 1,
+        borderRadius: `${PILL_HEIGHT / 2}px`,
+        bgcolor: colors.navy,
+        color: colors.white,
+        fontSize: '0.72rem',
+        fontWeight: 600,
+        whiteSpace: 'nowrap',
+        overflow: 'hidden',
+        textOverflow: 'ellipsis',
+        boxShadow: `0 3px 8px ${tint(colors.navy, 0.25)}`,
+      }}
+    >
+      {name}
+    </Box>
+  );
+}
+
+/** The slim form against the edge: an amber bar that fills as the wait runs; the time is read out, not drawn. */
+function BubbleTab({
+  progress,
+  side,
+  text,
+}: {
+  readonly progress: number;
+  readonly side: BubbleSide;
+  readonly text: string;
+}) {
+  const radius = TAB.width - 2;
+  return (
+    <Box
+      sx={{
+        position: 'relative',
+        width: TAB.width,
+        height: TAB.height,
+        overflow: 'hidden',
+        bgcolor: tint(colors.amber, 0.3),
+        borderRadius:
+          side === BubbleSide.left ? `0 ${radius}px ${radius}px 0` : `${radius}px 0 0 ${radius}px`,
+        boxShadow: `0 3px 10px ${tint(colors.navy, 0.28)}`,
+      }}
+    >
+      <Box
+        aria-hidden
+        sx={{
+          position: 'absolute',
+          insetInline: 0,
+          bottom: 0,
+          height: `${progress * 100}%`,
+          bgcolor: colors.amber,
+        }}
+      />
+      <Box component="span" dir="ltr" sx={hiddenText}>
+        {text}
+      </Box>
     </Box>
   );
 }

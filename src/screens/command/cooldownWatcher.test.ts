@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Broadcast } from '../../platform';
 import type { Device } from '../../records';
-import { CooldownWatcher, type RepeatTimer } from './cooldownWatcher';
+import { bubbleWait, CooldownWatcher, type RepeatTimer } from './cooldownWatcher';
 
 function device(id: string): Device {
   return {
@@ -70,7 +70,17 @@ describe('CooldownWatcher', () => {
   ] as const)('publishes %s', async (_case, ids, waits, remaining, deviceName, multipleDevices) => {
     const { watcher } = setUp(ids, { ...waits });
     await settle();
-    expect(watcher.state).toEqual({ remaining, deviceName, multipleDevices });
+    expect(watcher.state).toEqual({
+      remaining,
+      deviceName,
+      multipleDevices,
+      waits: ids.map((id) => ({
+        id,
+        name: `خانه ${id}`,
+        remaining: (waits as Record<string, number>)[id] ?? 0,
+      })),
+      onScreen: [],
+    });
     watcher.dispose();
   });
 
@@ -127,5 +137,84 @@ describe('CooldownWatcher', () => {
     deviceChanged.emit('a');
     expect(releases).toHaveLength(2);
     expect(watcher.ticking).toBe(false);
+  });
+
+  it('leaves the devices whose banner is in view out of the bubble, until the last banner of each goes', async () => {
+    const { watcher } = setUp(['a', 'b', 'c'], { a: 10_000, b: 40_000, c: 25_000 });
+    await settle();
+    expect(bubbleWait(watcher.state)).toEqual({ remaining: 40_000, deviceName: 'خانه b' });
+
+    const dashboard = watcher.showOnScreen('b');
+    const page = watcher.showOnScreen('b');
+    expect(watcher.state.onScreen).toEqual(['b']);
+    expect(bubbleWait(watcher.state)).toEqual({ remaining: 25_000, deviceName: 'خانه c' });
+    // The longest wait of every device is still there for whoever needs it.
+    expect(watcher.state).toMatchObject({ remaining: 40_000, deviceName: 'خانه b' });
+    expect(watcher.remainingFor('b')).toBe(40_000);
+
+    dashboard();
+    dashboard();
+    expect(bubbleWait(watcher.state).deviceName).toBe('خانه c');
+    page();
+    expect(bubbleWait(watcher.state)).toEqual({ remaining: 40_000, deviceName: 'خانه b' });
+    const c = watcher.showOnScreen('c');
+    const b = watcher.showOnScreen('b');
+    expect(bubbleWait(watcher.state)).toEqual({ remaining: 10_000, deviceName: 'خانه a' });
+    c();
+    b();
+    watcher.dispose();
+  });
+
+  it('shows nothing in the bubble when only devices in view wait', async () => {
+    const { watcher } = setUp(['a', 'b'], { a: 10_000 });
+    await settle();
+    const release = watcher.showOnScreen('a');
+    expect(bubbleWait(watcher.state)).toEqual({ remaining: 0, deviceName: null });
+    release();
+    watcher.dispose();
+  });
+
+  it('keeps the banners in view across refreshes', async () => {
+    const { watcher, waits, deviceChanged } = setUp(['a', 'b'], { a: 10_000, b: 5_000 });
+    await settle();
+    const release = watcher.showOnScreen('a');
+    waits.b = 8_000;
+    deviceChanged.emit('b');
+    await settle();
+    expect(watcher.state.onScreen).toEqual(['a']);
+    expect(bubbleWait(watcher.state)).toEqual({ remaining: 8_000, deviceName: 'خانه b' });
+    release();
+    watcher.dispose();
+  });
+
+  it('settles a refresh that a newer one replaced only once the newer one is published', async () => {
+    const deviceChanged = new Broadcast<string>();
+    const releases: (() => void)[] = [];
+    let wait = 9_000;
+    const watcher = new CooldownWatcher(
+      {
+        deviceChanged,
+        loadDevices: () =>
+          new Promise<readonly Device[]>((resolve) => releases.push(() => resolve([device('a')]))),
+      },
+      { remainingCooldown: async () => wait },
+      manualTimer().timer,
+    );
+    let older = false;
+    void watcher.refresh().then(() => {
+      older = true;
+    });
+    const newer = watcher.refresh();
+    releases[0]?.();
+    releases[1]?.();
+    await settle();
+    expect(older).toBe(false);
+    wait = 4_000;
+    releases[2]?.();
+    await newer;
+    await settle();
+    expect(older).toBe(true);
+    expect(watcher.remainingFor('a')).toBe(4_000);
+    watcher.dispose();
   });
 });

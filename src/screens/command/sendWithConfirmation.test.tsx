@@ -92,6 +92,20 @@ describe('sendWithConfirmation', () => {
     controller.dispose();
   });
 
+  it('reads the wait again before refusing: one that ended since the last tick no longer holds the send', async () => {
+    const { services, store, controller } = await setUp();
+    await store.setLastSent(device.id, services.platform.clock.now() - 19_500);
+    await act(() => controller.refreshCooldown());
+    expect(controller.state.cooldown).toBe(500);
+    // Between two ticks of the countdown the wait runs out.
+    services.platform.clock.advance(600);
+    renderSender(services, controller);
+
+    expect(await screen.findByRole('button', { name: 'ارسال دستور' })).toBeInTheDocument();
+    expect(screen.queryByRole('alert')).toBeNull();
+    controller.dispose();
+  });
+
   it.each([
     ['the cancel button', () => fireEvent.click(screen.getByRole('button', { name: 'انصراف' }))],
     ['a tap outside', () => fireEvent.click(backdrop())],

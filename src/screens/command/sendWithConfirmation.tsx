@@ -23,7 +23,8 @@ export interface SendScreen {
 }
 
 /** The part of the dashboard's controller the flow uses. */
-export type SendController = Pick<DeviceController, 'state' | 'send'>;
+export type SendController = Pick<DeviceController, 'state' | 'send'> &
+  Partial<Pick<DeviceController, 'refreshCooldown'>>;
 
 /** Replaces the controller's dispatch (pages that store a new password once it was sent). */
 export type CustomSend = () => Promise<DispatchResult>;
@@ -45,6 +46,11 @@ export async function sendWithConfirmation(
   command: PanelCommand,
   customSend?: CustomSend,
 ): Promise<DispatchResult | undefined> {
+  if (controller.state.cooldown >= COOLDOWN_EPSILON_MS && controller.refreshCooldown) {
+    // The countdown moves once a second: before turning the user away, read what is left right now.
+    await controller.refreshCooldown();
+    if (!screen.isMounted()) return undefined;
+  }
   const { device, cooldown } = controller.state;
   if (cooldown >= COOLDOWN_EPSILON_MS) {
     screen.notify(cooldownMessage(cooldown), true);

@@ -1,14 +1,17 @@
 import HourglassTopIcon from '@mui/icons-material/HourglassTop';
 import Box from '@mui/material/Box';
 import Collapse from '@mui/material/Collapse';
+import Fade from '@mui/material/Fade';
 import LinearProgress from '@mui/material/LinearProgress';
 import Typography from '@mui/material/Typography';
-import { useRef } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { AppService } from '../../app/appServices';
+import { useIsTopPage, useMotionDuration } from '../../app/navigation';
 import { useService } from '../../app/servicesContext';
 import { formatCountdown } from '../../transport';
 import { colors, tint } from '../theme';
 import { useDeviceState } from './DeviceControllerContext';
+import { useCooldownWatcher } from './dashboardParts';
 import { deviceTexts as t } from './deviceTexts';
 
 const ANIMATION_MS = 250;
@@ -19,55 +22,108 @@ function cooldownProgress(remaining: number, interval: number): number {
   return Math.min(1, Math.max(0, 1 - remaining / interval));
 }
 
-/** The amber card that counts down the device's SMS cooldown; nothing while none runs. */
-export function CooldownBanner() {
+/** While the calling banner's page is in view, the bubble leaves this device's countdown to it. */
+function useCountdownOnScreen(deviceId: string): void {
+  const watcher = useCooldownWatcher();
+  const inView = useIsTopPage();
+  useLayoutEffect(
+    () => (watcher !== null && inView ? watcher.showOnScreen(deviceId) : undefined),
+    [watcher, inView, deviceId],
+  );
+}
+
+/**
+ * Whether the banner keeps its place: from its first showing until the wait is over and `releaseKey`
+ * has changed since. So the end of a wait moves nothing under the user's finger; the space is given
+ * back when the content under it changes anyway (the dashboard's tab) or the page closes.
+ */
+function useHeldPlace(running: boolean, releaseKey: string | undefined): { held: boolean; releases: number } {
+  const [held, setHeld] = useState(false);
+  const [key, setKey] = useState(releaseKey);
+  const [releases, setReleases] = useState(0);
+  if (running && !held) setHeld(true);
+  if (releaseKey !== key) {
+    setKey(releaseKey);
+    if (!running && held) {
+      setHeld(false);
+      setReleases(releases + 1);
+    }
+  }
+  return { held, releases };
+}
+
+export interface CooldownBannerProps {
+  /** A change of this value (the dashboard's tab) gives back the space of a banner whose wait is over. */
+  readonly releaseKey?: string;
+}
+
+/**
+ * The amber card that counts down the device's SMS cooldown; nothing while none runs. It opens with a
+ * height animation; when the wait ends it fades out but keeps its space (see `useHeldPlace`).
+ */
+export function CooldownBanner({ releaseKey }: CooldownBannerProps) {
+  const deviceId = useDeviceState((state) => state.device.id);
   const cooldown = useDeviceState((state) => state.cooldown);
   const interval = useService(AppService.AppSettings).smsInterval();
-  // While closing, the card keeps showing its last running value instead of ۰۰:۰۰.
+  const duration = useMotionDuration(ANIMATION_MS);
+  useCountdownOnScreen(deviceId);
+  const running = cooldown > 0;
+  const { held, releases } = useHeldPlace(running, releaseKey);
+  // While fading out, the card keeps showing its last running value instead of ۰۰:۰۰.
   const shown = useRef(cooldown);
-  if (cooldown > 0) shown.current = cooldown;
+  if (running) shown.current = cooldown;
   const remaining = shown.current;
   return (
-    <Collapse in={cooldown > 0} timeout={ANIMATION_MS} unmountOnExit>
+    // A released place closes at once (a fresh Collapse, shut from the start): the content under it has just changed.
+    <Collapse
+      key={releases}
+      in={running || held}
+      timeout={duration}
+      unmountOnExit
+      data-testid="cooldown-banner-place"
+    >
       <Box sx={{ px: 2, pt: 1.5 }}>
-        <Box
-          role="status"
-          data-testid="cooldown-banner"
-          sx={{
-            borderRadius: '16px',
-            bgcolor: tint(colors.amber, 0.14),
-            border: `1px solid ${tint(colors.amber, 0.5)}`,
-            px: 1.5,
-            py: 1.25,
-            display: 'flex',
-            flexDirection: 'column',
-            gap: 1,
-          }}
-        >
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-            <HourglassTopIcon sx={{ color: colors.warningBrown, fontSize: 22 }} />
-            <Typography sx={{ flex: 1, fontWeight: 700, fontSize: '0.9rem', color: colors.warningBrown }}>
-              {t.cooldownTitle}
-            </Typography>
-            <Typography
-              dir="ltr"
-              data-testid="cooldown-countdown"
-              sx={{ fontWeight: 700, fontSize: '1rem', color: colors.warningBrown }}
-            >
-              {formatCountdown(remaining)}
-            </Typography>
-          </Box>
-          <LinearProgress
-            variant="determinate"
-            value={cooldownProgress(remaining, interval) * 100}
+        <Fade in={running} timeout={duration} appear={false}>
+          <Box
+            role={running ? 'status' : undefined}
+            aria-hidden={running ? undefined : true}
+            data-testid={running ? 'cooldown-banner' : undefined}
             sx={{
-              height: 6,
-              borderRadius: 3,
-              bgcolor: tint(colors.amber, 0.25),
-              '& .MuiLinearProgress-bar': { bgcolor: colors.amber, borderRadius: 3 },
+              borderRadius: '16px',
+              bgcolor: tint(colors.amber, 0.14),
+              border: `1px solid ${tint(colors.amber, 0.5)}`,
+              px: 1.5,
+              py: 1.25,
+              display: 'flex',
+              flexDirection: 'column',
+              gap: 1,
             }}
-          />
-        </Box>
+          >
+            <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+              <HourglassTopIcon sx={{ color: colors.warningBrown, fontSize: 22 }} />
+              <Typography sx={{ flex: 1, fontWeight: 700, fontSize: '0.9rem', color: colors.warningBrown }}>
+                {t.cooldownTitle}
+              </Typography>
+              <Typography
+                dir="ltr"
+                data-testid={running ? 'cooldown-countdown' : undefined}
+                sx={{ fontWeight: 700, fontSize: '1rem', color: colors.warningBrown }}
+              >
+                {formatCountdown(remaining)}
+              </Typography>
+            </Box>
+            <LinearProgress
+              variant="determinate"
+              value={cooldownProgress(remaining, interval) * 100}
+              sx={{
+                height: 6,
+                borderRadius: 3,
+                bgcolor: tint(colors.amber, 0.25),
+                '& .MuiLinearProgress-bar': { bgcolor: colors.amber, borderRadius: 3 },
+              }}
+            />
+          </Box>
+        </Fade>
       </Box>
     </Collapse>
   );

@@ -8,6 +8,7 @@ import { useNavigator, useRoute } from '../../app/navigation';
 import { useService, useViewModel } from '../../app/servicesContext';
 import { modelByName } from '../../catalog';
 import type { Device } from '../../records';
+import { useCooldownWatcher } from '../command';
 import { type DevicePageName, openRoute } from '../routes';
 import { colors } from '../theme';
 import { AlarmBanner } from './AlarmBanner';
@@ -90,7 +91,7 @@ function Dashboard({ controller, tabViews }: DeviceScreenProps) {
         onEditDevice={open('editDevice')}
       />
       <AlarmBanner />
-      <CooldownBanner />
+      <CooldownBanner releaseKey={tab} />
       <Box
         key={tab}
         component="main"
@@ -144,13 +145,17 @@ export interface DeviceRouteProps {
 
 /**
  * The dashboard route of `device`: once shown it asks the incoming pipeline to synchronise with the
- * phone, then creates its controller, which lives until the route is closed.
+ * phone, then creates its controller, which lives until the route is closed; the controller takes its
+ * countdown from the app's cooldown watcher, so that banner and bubble show the same second.
  */
 export function DeviceRoute({ device, tabViews }: DeviceRouteProps) {
   const pipeline = useService(AppService.IncomingPipeline);
+  const countdown = useCooldownWatcher();
   useLayoutEffect(() => {
     pipeline.sync().catch(ignore);
   }, [pipeline]);
-  const controller = useViewModel((registry) => createDeviceController(registry, device));
+  const controller = useViewModel((registry) =>
+    createDeviceController(registry, device, countdown ?? undefined),
+  );
   return controller === null ? null : <DeviceScreen controller={controller} tabViews={tabViews} />;
 }

@@ -1,3 +1,3 @@
 // The pieces of the dashboard that other screen folders provide, gathered in one place.
-export { useSendWithConfirmation } from '../command';
+export { useCooldownWatcher, useSendWithConfirmation } from '../command';
 export { OutputsSection } from '../outputs';

@@ -239,6 +239,55 @@ describe('DeviceController cooldown', () => {
   });
 });
 
+describe('DeviceController on the shared countdown', () => {
+  it('takes its cooldown from the shared countdown after a send and at every tick, with no ticker of its own', async () => {
+    vi.useFakeTimers();
+    const { registry, platform } = await createTestServices({ now: 1_000_000 });
+    const store = registry.lookup(AppService.DeviceStore);
+    const dispatcher = registry.lookup(AppService.CommandDispatcher);
+    const device = deviceFixture();
+    await store.saveDevice(device);
+    const waits = new Map<string, number>();
+    const listeners = new Set<() => void>();
+    const countdown = {
+      refresh: vi.fn(async () => {
+        waits.set(device.id, await dispatcher.remainingCooldown(device.id));
+        for (const listener of listeners) listener();
+      }),
+      remainingFor: (id: string) => waits.get(id) ?? 0,
+      subscribe: (listener: () => void) => {
+        listeners.add(listener);
+        return () => listeners.delete(listener);
+      },
+    };
+    const controller = new DeviceController(
+      device,
+      store,
+      dispatcher,
+      registry.lookup(AppService.ReplyProcessor),
+      undefined,
+      countdown,
+    );
+    await controller.send(command);
+    // The send waits for the shared countdown's read, so the controls are held back when it returns.
+    expect(controller.state.cooldown).toBe(20_000);
+    expect(controller.canSend).toBe(false);
+    expect(vi.getTimerCount()).toBe(0);
+
+    // Whatever the shared countdown publishes, the controller shows at once.
+    platform.clock.advance(7_400);
+    await countdown.refresh();
+    expect(controller.state.cooldown).toBe(12_600);
+    waits.set(device.id, 0.0004);
+    for (const listener of listeners) listener();
+    expect(controller.state.cooldown).toBe(0);
+    expect(controller.canSend).toBe(true);
+
+    controller.dispose();
+    expect(listeners.size).toBe(0);
+  });
+});
+
 describe('DeviceController store operations', () => {
   it('renames outputs, updates details and keeps the fields it must keep', async () => {
     const { registry } = await createTestServices();

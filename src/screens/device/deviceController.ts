@@ -81,6 +81,19 @@ export type DeviceControllerStore = Pick<
 export type DeviceControllerDispatcher = Pick<CommandDispatcher, 'send' | 'remainingCooldown'>;
 export type DeviceControllerReplies = Pick<ReplyProcessor, 'processReply'>;
 
+/**
+ * The app's one countdown of every device's SMS wait (the cooldown bubble follows it too). A
+ * controller given one takes its `cooldown` from it instead of ticking on its own, so that the
+ * banner, the bubble and the wait notice always show the same second.
+ */
+export interface SharedCountdown {
+  /** Reads every wait again; settles once the new values are published. */
+  refresh(): Promise<void>;
+  /** The wait of `deviceId` at the last read. */
+  remainingFor(deviceId: string): number;
+  subscribe(listener: () => void): () => void;
+}
+
 const TICK_MS = 1000;
 /** Remaining times below a microsecond no longer hold a send back. */
 const COOLDOWN_EPSILON_MS = 0.001;
@@ -92,7 +105,8 @@ function settledCooldown(ms: number): number {
 /**
  * The view model of one device's dashboard, shared by every page opened from it. It loads the
  * device's stored data at once and again on each `deviceChanged` of this device, tracks the SMS
- * cooldown with a one-second ticker while it runs, and lets one command at a time be dispatched.
+ * cooldown (following the app's shared countdown when given one, else with a one-second ticker of
+ * its own while it runs), and lets one command at a time be dispatched.
  * Loads and cooldown reads carry generation counters: an older read never overwrites a newer one,
  * and nothing is published after `dispose`.
  */
@@ -102,6 +116,7 @@ export class DeviceController {
   private loadGeneration = 0;
   private cooldownGeneration = 0;
   private ticker: ReturnType<typeof setInterval> | null = null;
+  private readonly stopCountdown: () => void;
   private disposed = false;
 
   constructor(
@@ -110,11 +125,13 @@ export class DeviceController {
     private readonly dispatcher: DeviceControllerDispatcher,
     private readonly processor: DeviceControllerReplies,
     private readonly clock?: Clock,
+    private readonly countdown?: SharedCountdown,
   ) {
     this.store = createStore<DeviceViewState>()(() => initialDeviceViewState(device));
     this.unsubscribe = deviceStore.deviceChanged.subscribe((id) => {
       if (id === device.id) void this.load();
     });
+    this.stopCountdown = countdown?.subscribe(() => this.followCountdown()) ?? (() => {});
     void this.load();
   }
 
@@ -182,10 +199,23 @@ export class DeviceController {
     await this.refreshCooldown();
   }
 
-  /** Reads the time left before the next SMS and keeps a ticker running until it reaches zero. */
+  /**
+   * Reads the time left before the next SMS: through the shared countdown when the controller has
+   * one, which goes on ticking by itself; else from the dispatcher, with a ticker of its own that
+   * runs until the wait reaches zero.
+   */
   async refreshCooldown(): Promise<void> {
     if (this.disposed) return;
     const generation = ++this.cooldownGeneration;
+    if (this.countdown) {
+      try {
+        await this.countdown.refresh();
+      } catch {
+        return;
+      }
+      if (!this.disposed && generation === this.cooldownGeneration) this.followCountdown();
+      return;
+    }
     const remaining = await this.readCooldown();
     if (remaining === null || this.disposed || generation !== this.cooldownGeneration) return;
     this.stopTicker();
@@ -259,6 +289,7 @@ export class DeviceController {
     this.disposed = true;
     this.stopTicker();
     this.unsubscribe();
+    this.stopCountdown();
   }
 
   /**
@@ -277,6 +308,13 @@ export class DeviceController {
     } catch {
       return null;
     }
+  }
+
+  /** Takes the shared countdown's current value for this device. */
+  private followCountdown(): void {
+    if (this.disposed || !this.countdown) return;
+    const cooldown = settledCooldown(this.countdown.remainingFor(this.id));
+    if (cooldown !== this.state.cooldown) this.publish({ cooldown });
   }
 
   private startTicker(generation: number): void {
@@ -302,11 +340,17 @@ export class DeviceController {
 }
 
 /** The dashboard's view model for `device`, over the app services of `registry`. */
-export function createDeviceController(registry: ServiceRegistry, device: Device): DeviceController {
+export function createDeviceController(
+  registry: ServiceRegistry,
+  device: Device,
+  countdown?: SharedCountdown,
+): DeviceController {
   return new DeviceController(
     device,
     registry.lookup(AppService.DeviceStore),
     registry.lookup(AppService.CommandDispatcher),
     registry.lookup(AppService.ReplyProcessor),
+    undefined,
+    countdown,
   );
 }
