@@ -4,14 +4,14 @@ import type { ReactNode } from 'react';
 import { afterEach, expect } from 'vitest';
 import { AppService } from '../app/appServices';
 import type { JsonObject } from '../records';
-import { copyStatus, type Device, emptyStatus } from '../records';
+import { copyStatus, emptyStatus } from '../records';
 import { DeviceController, DeviceControllerProvider } from '../screens/device';
 import { openRoute } from '../screens/routes';
 import { createTestServices, renderInApp } from '../screens/testing/testApp';
 import type { SmsGatewayFlags } from '../transport';
 import { SettingsPage } from './SettingsPage';
 import type { SettingsPageKind } from './settingsIndex';
-import { findCommandSheet } from './zones/pageTestSetup';
+import { findCommandSheet, testPageDevice } from './zones/pageTestSetup';
 
 const NOW = Date.UTC(2026, 11, 20, 10, 0, 0);
 export const PASSWORD = '4821';
@@ -37,16 +37,7 @@ export async function setUp(home: (controller: DeviceController) => ReactNode, s
   const services = await createTestServices({ now: NOW, flags: setup.flags });
   const lookup = services.registry.lookup.bind(services.registry);
   const store = lookup(AppService.DeviceStore);
-  const device: Device = {
-    id: 'dev1',
-    name: 'ویلا',
-    simNumber: '09350000777',
-    ownerPhone: null,
-    model: setup.model ?? 'HV-37',
-    createdAt: NOW - 86_400_000,
-    simSlot: setup.simSlot === undefined ? 0 : setup.simSlot,
-    outputNames: {},
-  };
+  const device = testPageDevice(setup.model, setup.simSlot === undefined ? 0 : setup.simSlot);
   await store.saveDevice(device, PASSWORD);
   if (setup.config) await store.applyConfigChanges(device.id, setup.config, NOW - 60_000);
   if (setup.memories)

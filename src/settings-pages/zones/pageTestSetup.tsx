@@ -24,19 +24,24 @@ export function disposeControllers(): void {
   for (const controller of controllers.splice(0)) controller.dispose();
 }
 
-export async function renderSettingsPage(page: ReactNode, setup: PageSetup = {}) {
-  const services = await createTestServices({ now: TEST_NOW });
-  const store = services.registry.lookup(AppService.DeviceStore);
-  const device: Device = {
+/** The device the settings-page tests open their pages for, registered a day before the tests' clock. */
+export function testPageDevice(model = 'HV-37', simSlot: number | null = 0): Device {
+  return {
     id: 'dev1',
     name: 'ویلا',
     simNumber: '09350000777',
     ownerPhone: null,
-    model: setup.model ?? 'HV-37',
+    model,
     createdAt: TEST_NOW - 86_400_000,
-    simSlot: 0,
+    simSlot,
     outputNames: {},
   };
+}
+
+export async function renderSettingsPage(page: ReactNode, setup: PageSetup = {}) {
+  const services = await createTestServices({ now: TEST_NOW });
+  const store = services.registry.lookup(AppService.DeviceStore);
+  const device = testPageDevice(setup.model);
   await store.saveDevice(device, TEST_PASSWORD);
   if (setup.config) await store.applyConfigChanges(device.id, setup.config, TEST_NOW - 60_000);
   for (const [part, password] of Object.entries(setup.partPasswords ?? {}))
