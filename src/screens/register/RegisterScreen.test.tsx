@@ -142,7 +142,12 @@ describe('the first-run wizard', () => {
     expect(screen.getByText('یک رمز ۴ رقمی برای ورود به برنامه بسازید')).toBeInTheDocument();
   });
 
-  it('runs from the form through the PIN twice and the security step to the hand-over', async () => {
+  // The whole first run in one test: the form, the PIN twice with a mismatch between, the security step
+  // and the hand-over, four screens drawn one after another. About a second alone; the limit leaves that
+  // much work room on a busy machine.
+  it('runs from the form through the PIN twice and the security step to the hand-over', {
+    timeout: 15_000,
+  }, async () => {
     const { store, lockController, notice, services } = await open(true);
     expect(screen.getByRole('heading', { name: 'ثبت اولین دستگاه' })).toBeInTheDocument();
     await fillForm({ sim: '09121234567', owner: '09351112233', name: 'خانه ۲' });
