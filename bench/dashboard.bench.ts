@@ -109,7 +109,7 @@ async function watchNextTap(page: Page, awaited: Awaited, historySize: number): 
         awaited === 'dashboard'
           ? document.querySelector('[data-testid="tile-arm-value"]')?.textContent === 'فعال' &&
             document.querySelector('[data-testid="last-update"]') !== null
-          : document.querySelectorAll('[aria-label="تاریخچه پیامها"] > li').length === historySize;
+          : document.querySelectorAll('[aria-label="تاریخچه پیام‌ها"] > li').length === historySize;
       const observer = new MutationObserver(() => {
         if (!Number.isNaN(marks.ready) || Number.isNaN(marks.tap) || !done()) return;
         marks.ready = performance.now();
@@ -163,7 +163,7 @@ async function measureRun(browser: Browser, state: StoredState): Promise<RunFigu
     await page.waitForTimeout(500);
 
     await watchNextTap(page, 'lastBubble', HISTORY_LIMIT);
-    await page.getByRole('tab', { name: 'پیامها' }).click();
+    await page.getByRole('tab', { name: 'پیام‌ها' }).click();
     const messages = await tapMarks(page);
     return { openMs: open.painted - open.tap, messagesMs: messages.painted - messages.tap };
   } finally {

@@ -25,7 +25,7 @@ const panelTexts = [
   'System Disarmed',
   'Power fail',
   'باتری ضعیف است',
-  'شارژ سیمکارت شما ۱۲۰۰۰ ریال است',
+  'شارژ سیم‌کارت شما ۱۲۰۰۰ ریال است',
 ];
 const model = modelByName('HV-37');
 

@@ -20,7 +20,7 @@ const DEVICE_NAME = 'خانه';
 
 const texts = Object.freeze({
   lockTitle: 'رمز ورود را وارد کنید',
-  homeTitle: 'دستگاههای من',
+  homeTitle: 'دستگاه‌های من',
   welcomeStart: 'ثبت اولین دستگاه',
   reset: 'بازگشت به تنظیمات اولیه',
   resetConfirm: 'حذف و شروع مجدد',
@@ -221,7 +221,7 @@ test('reset from the lock screen ends on the welcome screen with nothing stored'
   await startLocked(page);
   await lockScreen(page).getByRole('button', { name: texts.reset }).click();
   const dialog = page.getByRole('alertdialog');
-  await expect(dialog).toContainText('آیا ادامه میدهید؟');
+  await expect(dialog).toContainText('آیا ادامه می‌دهید؟');
   await dialog.getByRole('button', { name: texts.resetConfirm }).click();
 
   await expect(page.getByRole('button', { name: texts.welcomeStart })).toBeVisible();

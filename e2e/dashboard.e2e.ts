@@ -67,7 +67,7 @@ async function openCard(page: Page, name: string): Promise<void> {
 
 async function goHome(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'بازگشت' }).first().click();
-  await expect(page.getByRole('heading', { name: 'دستگاههای من' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'دستگاه‌های من' })).toBeVisible();
 }
 
 /** Seeds, starts the demo phone, unlocks and opens the dashboard of the first device. */
@@ -112,7 +112,7 @@ async function endCooldown(page: Page): Promise<void> {
 
 const tileValue = (page: Page, kind: string) => page.getByTestId(`tile-${kind}-value`);
 const bubble = (page: Page) => page.getByTestId('cooldown-bubble');
-const history = (page: Page) => page.getByRole('list', { name: 'تاریخچه پیامها' }).getByRole('listitem');
+const history = (page: Page) => page.getByRole('list', { name: 'تاریخچه پیام‌ها' }).getByRole('listitem');
 
 test('arming an HV-37 turns the tile and the home card to armed, with the source', async ({ page }) => {
   await openDashboard(page, [{ name: 'خانه', model: 'HV-37' }]);
@@ -124,7 +124,7 @@ test('arming an HV-37 turns the tile and the home card to armed, with the source
   const source = (await page.getByTestId('tile-arm-caption').textContent()) ?? '';
   await expect(page.getByTestId('arm-source')).toHaveText(`توسط ${source}`);
   await expect(page.getByRole('button', { name: 'فعال', exact: true, pressed: true })).toBeVisible();
-  await expect(page.getByTestId('last-update')).toContainText('آخرین بهروزرسانی: ');
+  await expect(page.getByTestId('last-update')).toContainText('آخرین به‌روزرسانی: ');
 
   await page.getByRole('button', { name: 'بازگشت' }).first().click();
   await expect(page.locator('[data-chip="arm"]')).toHaveText('دزدگیر فعال');
@@ -135,7 +135,7 @@ test('after a send the banner counts down and every sending control waits', asyn
   await send(page, 'استعلام وضعیت');
 
   const countdown = page.getByTestId('cooldown-countdown');
-  await expect(page.getByTestId('cooldown-banner')).toContainText('فاصله زمانی بین پیامکها');
+  await expect(page.getByTestId('cooldown-banner')).toContainText('فاصله زمانی بین پیامک‌ها');
   const first = await countdown.textContent();
   await expect(countdown).not.toHaveText(first ?? '', { timeout: 2500 });
   for (const control of ['فعال', 'غیرفعال', 'قدرت آنتن', 'استعلام وضعیت']) {
@@ -196,7 +196,7 @@ test('the bubble shows the longest wait of any device, with that device’s name
 
 test('switching and pulsing an output; the pulse reply is recorded as momentary', async ({ page }) => {
   await openDashboard(page, [{ name: 'خانه', model: 'HV-37' }]);
-  await expect(page.getByTestId('output-row-1').getByRole('heading')).toHaveText('خروجی ۱ (درببازکن)');
+  await expect(page.getByTestId('output-row-1').getByRole('heading')).toHaveText('خروجی ۱ (درب‌بازکن)');
   const row = page.getByTestId('output-row-2');
   await expect(row.getByRole('heading')).toHaveText('خروجی ۲');
   await expect(row).toHaveAttribute('data-state', 'unknown');
@@ -213,8 +213,8 @@ test('switching and pulsing an output; the pulse reply is recorded as momentary'
   await expect(row.getByRole('button', { name: 'خاموش کردن' })).toBeVisible();
 
   await endCooldown(page);
-  await row.getByRole('button', { name: 'لحظهای' }).click();
-  await expect(page.getByRole('heading', { name: 'کنترل لحظهای خروجی 2' })).toBeVisible();
+  await row.getByRole('button', { name: 'لحظه‌ای' }).click();
+  await expect(page.getByRole('heading', { name: 'کنترل لحظه‌ای خروجی 2' })).toBeVisible();
   await expect(smsText(page)).toHaveText('2L••••');
   await confirmButton(page).click();
   await expect.poll(() => sentCount(page)).toBe(before + 2);
@@ -222,11 +222,11 @@ test('switching and pulsing an output; the pulse reply is recorded as momentary'
   await expect(row).toHaveAttribute('data-state', 'off');
   await expect(row.getByRole('button', { name: 'روشن کردن' })).toBeVisible();
 
-  await page.getByRole('tab', { name: 'پیامها' }).click();
+  await page.getByRole('tab', { name: 'پیام‌ها' }).click();
   const newest = history(page).first();
   await expect(newest).toHaveAttribute('data-direction', 'incoming');
-  await expect(newest).toContainText('خروجی ۲ بهصورت لحظهای فعال شد');
-  await expect(history(page).nth(1)).toContainText('کنترل لحظهای خروجی 2');
+  await expect(newest).toContainText('خروجی ۲ به‌صورت لحظه‌ای فعال شد');
+  await expect(history(page).nth(1)).toContainText('کنترل لحظه‌ای خروجی 2');
 });
 
 test('renaming an output: the 24-character field, a suggestion, and back to the default', async ({
@@ -242,7 +242,7 @@ test('renaming an output: the 24-character field, a suggestion, and back to the 
   await expect(field).toHaveAttribute('placeholder', 'خروجی ۲');
   await expect(dialog).toContainText('۰ / ۲۴');
   // An output without a name of its own has no default to go back to.
-  await expect(dialog.getByRole('button', { name: 'بازگشت به نام پیشفرض' })).toHaveCount(0);
+  await expect(dialog.getByRole('button', { name: 'بازگشت به نام پیش‌فرض' })).toHaveCount(0);
 
   await field.fill('چراغ حیاط پشتی و راهروی ورودی');
   await expect(field).toHaveValue('چراغ حیاط پشتی و راهروی ورودی'.slice(0, 24));
@@ -264,7 +264,7 @@ test('renaming an output: the 24-character field, a suggestion, and back to the 
   await expect(row.getByRole('heading')).toHaveText('پمپ آب');
   await row.getByRole('button', { name: 'تغییر نام' }).click();
   await expect(field).toHaveValue('پمپ آب');
-  await dialog.getByRole('button', { name: 'بازگشت به نام پیشفرض' }).click();
+  await dialog.getByRole('button', { name: 'بازگشت به نام پیش‌فرض' }).click();
   await expect(dialog).toHaveCount(0);
   await expect(row.getByRole('heading')).toHaveText('خروجی ۲');
 });
@@ -273,7 +273,7 @@ test('the sheet hides the password until revealed; the messages tab lists the ex
   page,
 }) => {
   await openDashboard(page, [{ name: 'خانه', model: 'HV-37' }]);
-  await page.getByRole('tab', { name: 'پیامها' }).click();
+  await page.getByRole('tab', { name: 'پیام‌ها' }).click();
   await expect(page.getByText('هنوز پیامی ثبت نشده است')).toBeVisible();
   await controlTab(page).click();
 
@@ -298,7 +298,7 @@ test('the sheet hides the password until revealed; the messages tab lists the ex
   await send(page, 'استعلام وضعیت');
   await expect(tileValue(page, 'antenna')).not.toHaveText('—');
 
-  await page.getByRole('tab', { name: 'پیامها' }).click();
+  await page.getByRole('tab', { name: 'پیام‌ها' }).click();
   await expect(page.getByTestId('message-count')).toHaveText('۴ پیام');
   const entries = history(page);
   await expect(entries).toHaveCount(4);
@@ -358,11 +358,11 @@ test('the dashboards of an HV-37, an HV-31 and an HV-45 follow their models', as
 test('part control sends with the saved part password', async ({ page }) => {
   await openDashboard(page, [{ name: 'خانه', model: 'HV-37', partPasswords: { 1: PANEL_PASSWORD } }]);
   await page.getByRole('tab', { name: 'کنترل پارت' }).click();
-  await expect(page.getByText(/زونهای هر قسمت تعریف شده باشد/)).toBeVisible();
+  await expect(page.getByText(/زون‌های هر قسمت تعریف شده باشد/)).toBeVisible();
 
   const part1 = page.locator('section').filter({ has: page.getByRole('heading', { name: 'قسمت ۱' }) });
   await expect(part1.getByLabel('رمز کنترلی قسمت')).toHaveValue(PANEL_PASSWORD);
-  await expect(part1.getByText('رمز ذخیرهشده در برنامه وارد شده است')).toBeVisible();
+  await expect(part1.getByText('رمز ذخیره‌شده در برنامه وارد شده است')).toBeVisible();
 
   const part2 = page.locator('section').filter({ has: page.getByRole('heading', { name: 'قسمت ۲' }) });
   await part2.getByLabel('رمز کنترلی قسمت').fill('123');
@@ -377,7 +377,7 @@ test('part control sends with the saved part password', async ({ page }) => {
     .poll(() => page.evaluate(() => (window.__demoPhone as DemoTestApi).sent().at(-1)?.body))
     .toBe(`V1A${PANEL_PASSWORD}`);
   // The demo panel still has partitioning off and says so; the warning follows its reply.
-  await expect(page.getByText(/^پارتیشنبندی دستگاه غیرفعال است/)).toBeVisible();
+  await expect(page.getByText(/^پارتیشن‌بندی دستگاه غیرفعال است/)).toBeVisible();
   await expect(part1.getByTestId('part-state')).toHaveCount(0);
 });
 
@@ -409,7 +409,7 @@ test('deleting a device asks first, then returns home without it, for good', asy
 
   await deleteButton.click();
   await expect(question).toContainText(
-    'دستگاه «خانه» و تاریخچه آن از برنامه حذف شود؟ تنظیمات خود دستگاه تغییری نمیکند.',
+    'دستگاه «خانه» و تاریخچه آن از برنامه حذف شود؟ تنظیمات خود دستگاه تغییری نمی‌کند.',
   );
   await question.getByRole('button', { name: 'انصراف' }).click();
   await expect(question).toHaveCount(0);
@@ -417,7 +417,7 @@ test('deleting a device asks first, then returns home without it, for good', asy
 
   await deleteButton.click();
   await question.getByRole('button', { name: 'حذف', exact: true }).click();
-  await expect(page.getByRole('heading', { name: 'دستگاههای من' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'دستگاه‌های من' })).toBeVisible();
   await expect(deviceCard(page, 'انبار')).toBeVisible();
   await expect(deviceCard(page, 'خانه')).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'بازگشت' })).toHaveCount(0);
@@ -501,13 +501,13 @@ test('on the web host a command opens the messaging app and the reply is pasted 
   await expect(page.getByRole('heading', { name: 'ثبت پاسخ دستگاه' })).toBeVisible();
   const field = page.getByRole('textbox', { name: 'متن پیامک دستگاه' });
   const register = page.getByRole('button', { name: 'ثبت پاسخ', exact: true });
-  const paste = page.getByRole('button', { name: 'چسباندن از کلیپبورد' });
+  const paste = page.getByRole('button', { name: 'چسباندن از کلیپ‌بورد' });
   await expect(register).toBeDisabled();
   // An empty clipboard says so and leaves the field as it is.
   await page.evaluate(() => navigator.clipboard.writeText(''));
   await paste.click();
-  const emptyNotice = page.getByRole('alert').filter({ hasText: 'کلیپبورد' });
-  await expect(emptyNotice).toHaveText('کلیپبورد خالی است؛ ابتدا متن پیامک دستگاه را کپی کنید');
+  const emptyNotice = page.getByRole('alert').filter({ hasText: 'کلیپ‌بورد' });
+  await expect(emptyNotice).toHaveText('کلیپ‌بورد خالی است؛ ابتدا متن پیامک دستگاه را کپی کنید');
   await expect(field).toHaveValue('');
 
   await page.evaluate((text) => navigator.clipboard.writeText(`  ${text}\n`), answer);
@@ -525,7 +525,7 @@ test('on the web host a command opens the messaging app and the reply is pasted 
   await expect(controlTab(page)).toBeVisible();
   await expect(tileValue(page, 'arm')).toHaveText('غیرفعال');
   await expect(tileValue(page, 'power')).toHaveText('وصل');
-  await page.getByRole('tab', { name: 'پیامها' }).click();
+  await page.getByRole('tab', { name: 'پیام‌ها' }).click();
   await expect(page.getByTestId('message-count')).toHaveText('۲ پیام');
   await expect(history(page).first()).toHaveAttribute('data-direction', 'incoming');
   await expect(history(page).nth(1)).toContainText('B••••');

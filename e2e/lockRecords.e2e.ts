@@ -77,14 +77,14 @@ test('a deleted PIN entry clears the device passwords before the wizard sets a n
   await page.getByRole('combobox').click();
   await page.getByRole('option', { name: /^HV-31\+/ }).click();
   await page.getByLabel('نام دستگاه').fill('مغازه');
-  await page.getByLabel('شماره سیمکارت دستگاه').fill(NEW_PANEL);
+  await page.getByLabel('شماره سیم‌کارت دستگاه').fill(NEW_PANEL);
   await page.getByRole('button', { name: 'ادامه' }).click();
   await tapPin(page, NEW_PIN);
   await expect(page.getByRole('heading', { name: 'رمز ورود را دوباره وارد کنید' })).toBeVisible();
   await tapPin(page, NEW_PIN);
-  await page.getByRole('switch', { name: /فعالسازی ورود با اثر انگشت/ }).uncheck();
+  await page.getByRole('switch', { name: /فعال‌سازی ورود با اثر انگشت/ }).uncheck();
   await page.getByRole('button', { name: 'تکمیل ثبت' }).click();
-  await expect(page.getByRole('heading', { name: 'دستگاههای من' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'دستگاه‌های من' })).toBeVisible();
 
   // The panel kept from before is still listed, and its commands carry the default password.
   await page.getByRole('article').filter({ hasText: 'خانه' }).click();

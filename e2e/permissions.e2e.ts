@@ -14,29 +14,29 @@ const PANEL_PASSWORD = '6174';
 const DEVICE_NAME = 'خانه';
 
 const texts = Object.freeze({
-  home: 'دستگاههای من',
+  home: 'دستگاه‌های من',
   settingsButton: 'تنظیمات برنامه',
   settingsTitle: 'تنظیمات برنامه',
   send: 'ارسال دستور',
   smsTitle: 'دسترسی به پیامک',
   accept: 'متوجه شدم، ادامه',
-  refused: 'بدون این دسترسی، ادامه این کار امکانپذیر نیست',
+  refused: 'بدون این دسترسی، ادامه این کار امکان‌پذیر نیست',
   stillBlocked: 'دسترسی هنوز فعال نشده است',
   blockedTitle: 'دسترسی به پیامک مسدود است',
   openSettings: 'رفتن به تنظیمات',
   deniedText:
-    'این دسترسی قبلا رد شده و گوشی دیگر پنجره درخواست آن را نمایش نمیدهد. لطفا آن را از تنظیمات گوشی فعال کنید:',
+    'این دسترسی قبلا رد شده و گوشی دیگر پنجره درخواست آن را نمایش نمی‌دهد. لطفا آن را از تنظیمات گوشی فعال کنید:',
   restrictedText:
-    'اندروید برای برنامههایی که خارج از فروشگاه نصب شدهاند، این دسترسی را محدود میکند و پنجره درخواست آن نمایش داده نمیشود. بدون این دسترسی برنامه نمیتواند دزدگیر را کنترل کند؛ لطفا آن را از تنظیمات گوشی فعال کنید:',
+    'اندروید برای برنامه‌هایی که خارج از فروشگاه نصب شده‌اند، این دسترسی را محدود می‌کند و پنجره درخواست آن نمایش داده نمی‌شود. بدون این دسترسی برنامه نمی‌تواند دزدگیر را کنترل کند؛ لطفا آن را از تنظیمات گوشی فعال کنید:',
   stepOpen: 'روی «رفتن به تنظیمات» بزنید تا صفحه اطلاعات برنامه Nivaro باز شود.',
   stepRestricted:
-    'از منوی سهنقطه بالای صفحه، گزینه «Allow restricted settings» (اجازه دادن به تنظیمات محدودشده) را بزنید و تایید کنید. اگر این گزینه را نمیبینید، از این مرحله بگذرید.',
+    'از منوی سه‌نقطه بالای صفحه، گزینه «Allow restricted settings» (اجازه دادن به تنظیمات محدودشده) را بزنید و تایید کنید. اگر این گزینه را نمی‌بینید، از این مرحله بگذرید.',
   stepGrant:
     'وارد بخش «مجوزها» (Permissions) شوید، «پیامک (SMS)» را باز کنید و «اجازه دادن» (Allow) را انتخاب کنید.',
   stepReturn: 'به برنامه برگردید تا کار ادامه پیدا کند.',
   lockTitle: 'رمز ورود را وارد کنید',
   resetButton: 'بازگشت به تنظیمات اولیه',
-  resetText: 'تمام دستگاهها، تاریخچه و رمز ورود حذف میشود و برنامه از ابتدا شروع میشود. ادامه میدهید؟',
+  resetText: 'تمام دستگاه‌ها، تاریخچه و رمز ورود حذف می‌شود و برنامه از ابتدا شروع می‌شود. ادامه می‌دهید؟',
   welcomeStart: 'ثبت اولین دستگاه',
 });
 
@@ -123,7 +123,7 @@ async function refuseInPhoneDialog(page: Page): Promise<void> {
 }
 
 const intervalChip = (page: Page, label: string) =>
-  page.getByRole('group', { name: 'فاصله بین پیامکها' }).getByRole('button', { name: label, exact: true });
+  page.getByRole('group', { name: 'فاصله بین پیامک‌ها' }).getByRole('button', { name: label, exact: true });
 
 const blockedDialog = (page: Page) => page.getByRole('dialog', { name: texts.blockedTitle });
 const phoneSettings = (page: Page) => page.getByRole('region', { name: phoneTexts.appInfo });
@@ -222,8 +222,8 @@ test('a longer SMS interval holds the next command back that long', async ({ pag
   await shot(page, 'app-settings');
 
   await intervalChip(page, '۱ دقیقه').click();
-  await expect(page.getByRole('status').filter({ hasText: 'فاصله بین پیامکها: ' })).toHaveText(
-    'فاصله بین پیامکها: ۱ دقیقه',
+  await expect(page.getByRole('status').filter({ hasText: 'فاصله بین پیامک‌ها: ' })).toHaveText(
+    'فاصله بین پیامک‌ها: ۱ دقیقه',
   );
   await expect(intervalChip(page, '۱ دقیقه')).toHaveAttribute('aria-pressed', 'true');
   await expect(intervalChip(page, '۲۰ ثانیه')).toHaveAttribute('aria-pressed', 'false');

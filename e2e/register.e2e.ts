@@ -48,14 +48,14 @@ async function firstRun(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'ثبت اولین دستگاه' }).click();
   await chooseModel(page, /^HV-37/);
   await page.getByLabel('نام دستگاه').fill('خانه');
-  await page.getByLabel('شماره سیمکارت دستگاه').fill(HV37_NUMBER);
+  await page.getByLabel('شماره سیم‌کارت دستگاه').fill(HV37_NUMBER);
   await page.getByRole('button', { name: 'ادامه' }).click();
   await tapPin(page, PIN);
   await expect(page.getByRole('heading', { name: 'رمز ورود را دوباره وارد کنید' })).toBeVisible();
   await tapPin(page, PIN);
-  await page.getByRole('switch', { name: /فعالسازی ورود با اثر انگشت/ }).uncheck();
+  await page.getByRole('switch', { name: /فعال‌سازی ورود با اثر انگشت/ }).uncheck();
   await page.getByRole('button', { name: 'تکمیل ثبت' }).click();
-  await expect(page.getByRole('heading', { name: 'دستگاههای من' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'دستگاه‌های من' })).toBeVisible();
 }
 
 test.beforeEach(async ({ page }) => {
@@ -65,7 +65,7 @@ test.beforeEach(async ({ page }) => {
 test("a new user's first run: the form, the PIN twice, the security step, and the home screen", async ({
   page,
 }) => {
-  await expect(page.getByRole('heading', { name: 'دزدگیر سیمکارتی Nivaro' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'دزدگیر سیم‌کارتی Nivaro' })).toBeVisible();
   await shot(page, '01-welcome');
   await page.getByRole('button', { name: 'ثبت اولین دستگاه' }).click();
   await expect(page.getByRole('heading', { name: 'ثبت اولین دستگاه' })).toBeVisible();
@@ -78,8 +78,8 @@ test("a new user's first run: the form, the PIN twice, the security step, and th
   await chooseModel(page, /^HV-37/);
   await page.getByLabel('نام دستگاه').fill('خانه');
   // Persian digits typed into a number field are kept as ASCII digits.
-  await page.getByLabel('شماره سیمکارت دستگاه').pressSequentially('۰۹۳۶۱۱۱۰۰۳۷');
-  await expect(page.getByLabel('شماره سیمکارت دستگاه')).toHaveValue(HV37_NUMBER);
+  await page.getByLabel('شماره سیم‌کارت دستگاه').pressSequentially('۰۹۳۶۱۱۱۰۰۳۷');
+  await expect(page.getByLabel('شماره سیم‌کارت دستگاه')).toHaveValue(HV37_NUMBER);
   const memoryBox = page.getByRole('checkbox', { name: /ثبت شماره من در حافظه ۱ دستگاه/ });
   await expect(memoryBox).toBeDisabled();
   await page.getByLabel('شماره موبایل شما').fill(`+98${OWNER.slice(1)}`);
@@ -96,10 +96,10 @@ test("a new user's first run: the form, the PIN twice, the security step, and th
   await tapPin(page, PIN);
 
   await expect(page.getByRole('heading', { name: 'خلاصه ثبت' })).toBeVisible();
-  const biometricSwitch = page.getByRole('switch', { name: /فعالسازی ورود با اثر انگشت/ });
+  const biometricSwitch = page.getByRole('switch', { name: /فعال‌سازی ورود با اثر انگشت/ });
   await expect(biometricSwitch).toBeChecked();
   await expect(
-    page.getByText('با تکمیل ثبت، پیامک ذخیره شماره شما در حافظه ۱ دستگاه ارسال میشود.'),
+    page.getByText('با تکمیل ثبت، پیامک ذخیره شماره شما در حافظه ۱ دستگاه ارسال می‌شود.'),
   ).toBeVisible();
   await shot(page, '06-security');
   await page.getByRole('button', { name: 'تکمیل ثبت' }).click();
@@ -110,7 +110,7 @@ test("a new user's first run: the form, the PIN twice, the security step, and th
   await page.getByRole('button', { name: 'متوجه شدم، ادامه' }).click();
   await answerPrompt(page, 'allow');
   // The phone permission, for the chosen SIM.
-  await expect(page.getByRole('heading', { name: 'دسترسی به اطلاعات سیمکارت' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'دسترسی به اطلاعات سیم‌کارت' })).toBeVisible();
   await page.getByRole('button', { name: 'متوجه شدم، ادامه' }).click();
   await answerPrompt(page, 'allow');
   // Biometric unlock: the explanation, then the fingerprint prompt.
@@ -119,7 +119,7 @@ test("a new user's first run: the form, the PIN twice, the security step, and th
   await page.getByRole('button', { name: 'متوجه شدم، ادامه' }).click();
   await answerPrompt(page, 'confirm');
 
-  await expect(page.getByRole('heading', { name: 'دستگاههای من' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'دستگاه‌های من' })).toBeVisible();
   await expect(page.getByText('دستگاه ثبت شد و پیامک ثبت شماره شما ارسال شد')).toBeVisible();
   await expect(page.getByText('خانه', { exact: true })).toBeVisible();
   await expect(page.getByText('ثبت شماره در حافظه 1')).toBeVisible();
@@ -157,13 +157,13 @@ test('a second panel is added from the home screen, without an owner number and 
   await expect(page.getByRole('list', { name: 'مراحل ثبت' })).toHaveCount(0);
   await chooseModel(page, /^HV-31\+/);
   await page.getByLabel('نام دستگاه').fill('مغازه');
-  await page.getByLabel('شماره سیمکارت دستگاه').fill(HV31_PLUS_NUMBER);
+  await page.getByLabel('شماره سیم‌کارت دستگاه').fill(HV31_PLUS_NUMBER);
   await expect(page.getByRole('radio', { name: 'سیم ۲' })).toContainText('ایرانسل');
   await page.getByRole('radio', { name: 'سیم ۲' }).click();
   await shot(page, '10-add-device');
   await page.getByRole('button', { name: 'ثبت دستگاه' }).click();
 
-  await expect(page.getByRole('heading', { name: 'دستگاههای من' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'دستگاه‌های من' })).toBeVisible();
   await expect(page.getByText('دستگاه «مغازه» ثبت شد')).toBeVisible();
   await expect(page.getByText('مغازه', { exact: true })).toBeVisible();
   await expect(page.getByText('خانه', { exact: true })).toBeVisible();
@@ -180,13 +180,13 @@ test('a number already registered is refused with the name of the device that ha
   await page.getByRole('button', { name: 'افزودن دستگاه' }).click();
   await chooseModel(page, /^HV-31\s*۴/);
   await page.getByLabel('نام دستگاه').fill('انبار');
-  await page.getByLabel('شماره سیمکارت دستگاه').fill('+98 936 111 0037');
+  await page.getByLabel('شماره سیم‌کارت دستگاه').fill('+98 936 111 0037');
   await page.getByRole('button', { name: 'ثبت دستگاه' }).click();
   await expect(page.getByText('این شماره قبلا برای دستگاه «خانه» ثبت شده است')).toBeVisible();
   await shot(page, '12-duplicate');
 
   await page.getByRole('button', { name: 'بازگشت' }).click();
-  await expect(page.getByRole('heading', { name: 'دستگاههای من' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'دستگاه‌های من' })).toBeVisible();
   await expect(page.getByText('انبار', { exact: true })).toHaveCount(0);
   await expect(page.getByText('۱ دستگاه ثبت شده')).toBeVisible();
 });

@@ -144,7 +144,7 @@ function memoryWrite(memory: number, field: string, number: string): Command {
     ops: [{ open: id }, { sheetFill: field, with: number }, { sheetTap: 'ادامه' }],
     sms: `E{pw}${String(memory).padStart(2, '0')}${number}`,
     // The echo is a one-entry memory list.
-    reply: { title: 'حافظههای تلفن', detail: '۱ شماره ثبت شده' },
+    reply: { title: 'حافظه‌های تلفن', detail: '۱ شماره ثبت شده' },
     shows: [{ testId: id, text: number }],
     panel: [(state) => state.memories[memory - 1], number],
   };
@@ -155,12 +155,12 @@ const MOBILE_FIELD = 'شماره موبایل';
 
 function memoryCards(model: DeviceModel): readonly CardCase[] {
   const inquiry: CardCase = {
-    title: 'استعلام حافظهها',
+    title: 'استعلام حافظه‌ها',
     sends: [
       {
-        ops: [{ tap: 'استعلام حافظهها' }],
+        ops: [{ tap: 'استعلام حافظه‌ها' }],
         sms: 'C{pw}',
-        reply: { title: 'حافظههای تلفن', detail: '۱ شماره ثبت شده' },
+        reply: { title: 'حافظه‌های تلفن', detail: '۱ شماره ثبت شده' },
         shows: [
           { testId: 'memory-1', text: PHONE_NUMBER },
           { testId: 'memory-2', text: 'خالی' },
@@ -181,7 +181,7 @@ function memoryCards(model: DeviceModel): readonly CardCase[] {
         sends: [memoryWrite(15, 'شماره تلفن (ثابت یا همراه)', '02112345678')],
       },
       {
-        title: groupTitle(21, 30, 'تماس با سیمکارت'),
+        title: groupTitle(21, 30, 'تماس با سیم‌کارت'),
         sends: [memoryWrite(25, MOBILE_FIELD, '09124445566')],
       },
     ];
@@ -216,25 +216,25 @@ const devicePasswordCards: readonly CardCase[] = [
   },
 ];
 
-const BALANCE_INFO = 'اطلاعات شارژ سیمکارت';
+const BALANCE_INFO = 'اطلاعات شارژ سیم‌کارت';
 
 function simCardCards(model: DeviceModel, signal: number): readonly CardCase[] {
   const inquiries: Command[] = [];
   if (hasFeature(model, F.simBalance)) {
-    inquiries.push({ ops: [{ tap: 'شارژ سیمکارت' }], sms: '*{pw}', reply: { title: BALANCE_INFO } });
+    inquiries.push({ ops: [{ tap: 'شارژ سیم‌کارت' }], sms: '*{pw}', reply: { title: BALANCE_INFO } });
   }
   if (hasFeature(model, F.antenna)) {
     inquiries.push({
       ops: [{ tap: 'قدرت آنتن' }],
       sms: 'N{pw}',
-      reply: { title: `قدرت آنتندهی ${fa(signal)}` },
+      reply: { title: `قدرت آنتن‌دهی ${fa(signal)}` },
     });
   }
   const cards: CardCase[] = [];
-  if (inquiries.length > 0) cards.push({ title: 'استعلامها', sends: inquiries });
+  if (inquiries.length > 0) cards.push({ title: 'استعلام‌ها', sends: inquiries });
   if (hasFeature(model, F.simCharge)) {
     cards.push({
-      title: 'شارژ سیمکارت',
+      title: 'شارژ سیم‌کارت',
       sends: [
         {
           ops: [{ fill: 'رمز شارژ', with: '1234567890' }, { tap: 'ارسال رمز شارژ' }],
@@ -283,7 +283,7 @@ function sirenSoundCards(model: DeviceModel): readonly CardCase[] {
     const hv37 = model === Models.hv37;
     const piezoOnly = hv37 ? 'بلندگو غیرفعال، پیزو فعال' : 'بلندگو غیرفعال';
     cards.push({
-      title: hv37 ? 'حالت تکآژیر (صدای فعال/غیرفعال شدن)' : 'خروجی بلندگو و سیرن (SIR/SP)',
+      title: hv37 ? 'حالت تک‌آژیر (صدای فعال/غیرفعال شدن)' : 'خروجی بلندگو و سیرن (SIR/SP)',
       sends: [
         {
           ops: [{ tap: piezoOnly }],
@@ -307,13 +307,13 @@ function securityCards(model: DeviceModel): readonly CardCase[] {
     [F.fuseReport, choiceCard('اخطار قطع فیوز AUX', 'خاموش', 'T0{pw}', 'اخطار قطع فیوز غیرفعال شد')],
     [
       F.sensorBattery,
-      choiceCard('اخطار کم شدن باتری سنسور بیسیم', 'خاموش', '@0{pw}', 'گزارش باتری سنسور غیرفعال شد'),
+      choiceCard('اخطار کم شدن باتری سنسور بی‌سیم', 'خاموش', '@0{pw}', 'گزارش باتری سنسور غیرفعال شد'),
     ],
     [
       F.serviceReminder,
       // The panel's reminder answer is not one the app reads: kept as it came; the card keeps the days.
       numberCard(
-        'یادآوری سرویس دورهای',
+        'یادآوری سرویس دوره‌ای',
         'فاصله یادآوری',
         '90',
         'Q{pw}090',
@@ -335,7 +335,7 @@ const zoneCards: readonly CardCase[] = [
           { tap: 'NO (باز)' },
           { tap: 'تاخیری' },
           { fill: 'زمان تاخیر', with: '30' },
-          { toggle: 'دینگدانگ' },
+          { toggle: 'دینگ‌دانگ' },
           { tap: 'ارسال تنظیمات زون ۲' },
         ],
         sms: 'Z2{pw}012030',
@@ -351,7 +351,7 @@ const zoneCards: readonly CardCase[] = [
         { pressed: 'NO (باز)' },
         { pressed: 'تاخیری' },
         { field: 'زمان تاخیر', value: '30' },
-        { switch: 'دینگدانگ', on: true },
+        { switch: 'دینگ‌دانگ', on: true },
       ],
     },
   },
@@ -370,11 +370,11 @@ function remoteCards(model: DeviceModel): readonly CardCase[] {
       },
     ],
   };
-  return model === Models.hv37 ? [remove, infoCard('راهنمای دکمههای ریموت')] : [remove];
+  return model === Models.hv37 ? [remove, infoCard('راهنمای دکمه‌های ریموت')] : [remove];
 }
 
 const landlineCards: readonly CardCase[] = [
-  choiceCard('نوع شمارهگیری', 'پالس', '!1{pw}', 'شمارهگیری پالس تایید شد'),
+  choiceCard('نوع شماره‌گیری', 'پالس', '!1{pw}', 'شماره‌گیری پالس تایید شد'),
   numberCard('تعداد بوق تلفن', 'تعداد بوق', '5', '?5{pw}', { title: 'تعداد زنگ ۵ تایید شد' }, [
     (state) => state.landline.rings,
     5,
@@ -383,10 +383,10 @@ const landlineCards: readonly CardCase[] = [
   infoCard('کلیدهای کنترل با تماس'),
 ];
 
-const ALLOWED = 'زونهای مجاز';
+const ALLOWED = 'زون‌های مجاز';
 
 const partitionCards: readonly CardCase[] = [
-  choiceCard('۱. حالت پارتیشنبندی', 'فعال', 'W1{pw}', 'پارتیشنبندی فعال شد'),
+  choiceCard('۱. حالت پارتیشن‌بندی', 'فعال', 'W1{pw}', 'پارتیشن‌بندی فعال شد'),
   {
     title: '۲. دسترسی رمزهای کنترلی',
     sends: [
@@ -398,7 +398,7 @@ const partitionCards: readonly CardCase[] = [
           { tap: 'ارسال دستور' },
         ],
         sms: 'S02{pw}1010',
-        reply: { title: 'پارتیشن رمز کنترلی ۲ تایید شد', detail: 'زونهای ۱، ۳' },
+        reply: { title: 'پارتیشن رمز کنترلی ۲ تایید شد', detail: 'زون‌های ۱، ۳' },
         // The card keeps no setting (the panel is never asked for zone access): it shows the
         // selection it sent, and keeps it.
         shows: [{ text: '1010' }, { pressed: zone(3), in: ALLOWED }],
@@ -423,7 +423,7 @@ const partitionCards: readonly CardCase[] = [
     ],
   },
   {
-    title: '۴. پارتیشن ریموتها',
+    title: '۴. پارتیشن ریموت‌ها',
     sends: [
       {
         ops: [
@@ -433,14 +433,14 @@ const partitionCards: readonly CardCase[] = [
           { tap: 'ارسال دستور' },
         ],
         sms: 'U12{pw}1100',
-        reply: { title: 'پارتیشن ریموت ۱۲ تایید شد', detail: 'زونهای ۱، ۲' },
+        reply: { title: 'پارتیشن ریموت ۱۲ تایید شد', detail: 'زون‌های ۱، ۲' },
         shows: [{ text: '1100' }],
         panel: [(state) => state.remoteZones['12'], [true, true, false, false]],
       },
     ],
   },
   {
-    title: '۵. پارتیشن حافظههای تلفن',
+    title: '۵. پارتیشن حافظه‌های تلفن',
     sends: [
       {
         ops: [
@@ -450,32 +450,32 @@ const partitionCards: readonly CardCase[] = [
           { tap: 'ارسال دستور' },
         ],
         sms: 'Y07{pw}0101',
-        reply: { title: 'پارتیشن حافظه ۷ تایید شد', detail: 'زونهای ۲، ۴' },
+        reply: { title: 'پارتیشن حافظه ۷ تایید شد', detail: 'زون‌های ۲، ۴' },
         shows: [{ text: '0101' }],
         panel: [(state) => state.memoryZones['7'], [false, true, false, true]],
       },
     ],
   },
   {
-    title: '۶. برنامهریزی خروجیها',
+    title: '۶. برنامه‌ریزی خروجی‌ها',
     sends: [
       {
         ops: [
           { choose: '۳', in: 'خروجی' },
-          { choose: zone(1), in: 'زونهای تحریککننده' },
-          { choose: zone(4), in: 'زونهای تحریککننده' },
+          { choose: zone(1), in: 'زون‌های تحریک‌کننده' },
+          { choose: zone(4), in: 'زون‌های تحریک‌کننده' },
           { fill: 'مدت فعال بودن', with: '20' },
           { tap: 'ارسال دستور' },
         ],
         sms: 'R03{pw}1001020',
-        reply: { title: 'برنامهریزی خروجی ۳ ثبت شد' },
+        reply: { title: 'برنامه‌ریزی خروجی ۳ ثبت شد' },
         shows: [{ text: '1001' }, { field: 'مدت فعال بودن', value: '20' }],
         panel: [(state) => state.outputPrograms[2], { seconds: 20, zones: [true, false, false, true] }],
       },
     ],
   },
   {
-    title: '۷. پارتیشنبندی اطلاعرسانی',
+    title: '۷. پارتیشن‌بندی اطلاع‌رسانی',
     sends: [
       {
         ops: [{ choose: '۴', in: 'زون' }, { toggle: 'پیامک' }, { tap: 'ارسال دستور' }],
@@ -527,12 +527,12 @@ function customTextCards(model: DeviceModel): readonly CardCase[] {
 
 const simSlotCards: readonly CardCase[] = [
   {
-    title: 'انتخاب سیمکارت',
+    title: 'انتخاب سیم‌کارت',
     sends: [
       {
         // Kept in the app: no SMS.
         ops: [{ radio: 'سیم ۲' }],
-        notice: 'ارسال دستورات از سیم ۲ انجام میشود',
+        notice: 'ارسال دستورات از سیم ۲ انجام می‌شود',
         shows: [{ radio: 'سیم ۲' }],
       },
     ],

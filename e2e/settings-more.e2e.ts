@@ -83,7 +83,7 @@ test.describe('HV-37 settings pages', () => {
     page,
   }) => {
     await openPage(page, 'sirenSound', 'آژیر و صدا');
-    const sound = card(page, 'حالت تکآژیر (صدای فعال/غیرفعال شدن)');
+    const sound = card(page, 'حالت تک‌آژیر (صدای فعال/غیرفعال شدن)');
     const silent = sound.getByRole('button', { name: 'بلندگو و پیزو غیرفعال' });
     await expect(sound.getByRole('button', { pressed: true })).toHaveCount(0);
     await silent.click();
@@ -101,7 +101,7 @@ test.describe('HV-37 settings pages', () => {
   });
 
   test('security and reports: the security chip shows the level the panel confirmed', async ({ page }) => {
-    await openPage(page, 'securityReports', 'سطح امنیت و گزارشها');
+    await openPage(page, 'securityReports', 'سطح امنیت و گزارش‌ها');
     const security = card(page, 'سطح امنیت');
     await expect(security.getByTestId('choice-chip')).toHaveCount(0);
     await security.getByRole('button', { name: 'بالا', exact: true }).click();
@@ -114,7 +114,7 @@ test.describe('HV-37 settings pages', () => {
   });
 
   test('zone settings: a delayed NO zone is shown again when its zone is chosen', async ({ page }) => {
-    await openPage(page, 'zoneSettings', 'تنظیمات زونها');
+    await openPage(page, 'zoneSettings', 'تنظیمات زون‌ها');
     const zones = card(page, 'انتخاب زون');
     const zoneChip = (n: string) =>
       zones.getByRole('group', { name: 'زون', exact: true }).getByRole('button', { name: n });
@@ -133,7 +133,7 @@ test.describe('HV-37 settings pages', () => {
   });
 
   test('remotes: deleting remote 3 is answered by the panel', async ({ page }) => {
-    await openPage(page, 'remotes', 'ریموتها');
+    await openPage(page, 'remotes', 'ریموت‌ها');
     const remove = card(page, 'حذف ریموت از راه دور');
     await remove.getByLabel('شماره ریموت').fill('31');
     await remove.getByRole('button', { name: 'ارسال حذف ریموت از راه دور' }).click();
@@ -141,20 +141,20 @@ test.describe('HV-37 settings pages', () => {
     await remove.getByLabel('شماره ریموت').fill('3');
     await remove.getByRole('button', { name: 'ارسال حذف ریموت از راه دور' }).click();
     expect(await confirmAndAwaitReply(page, 'HV-37')).toBe(`L${PANEL_PASSWORD}003`);
-    await expect(card(page, 'راهنمای دکمههای ریموت')).toBeVisible();
+    await expect(card(page, 'راهنمای دکمه‌های ریموت')).toBeVisible();
   });
 
   test('landline: the dial mode chip shows pulse once the panel answered', async ({ page }) => {
     await openPage(page, 'landline', 'خط تلفن ثابت');
-    const dial = card(page, 'نوع شمارهگیری');
+    const dial = card(page, 'نوع شماره‌گیری');
     await dial.getByRole('button', { name: 'پالس', exact: true }).click();
     await confirmAndAwaitReply(page, 'HV-37');
     await expect(dial.getByTestId('choice-chip')).toHaveText('پالس');
   });
 
   test('partitioning: partition mode is shown on once the panel answered', async ({ page }) => {
-    await openPage(page, 'partitioning', 'پارتیشنبندی');
-    const mode = card(page, '۱. حالت پارتیشنبندی');
+    await openPage(page, 'partitioning', 'پارتیشن‌بندی');
+    const mode = card(page, '۱. حالت پارتیشن‌بندی');
     await mode.getByRole('button', { name: 'فعال', exact: true }).click();
     await confirmAndAwaitReply(page, 'HV-37');
     await expect(mode.getByTestId('choice-chip')).toHaveText('فعال');
@@ -164,10 +164,10 @@ test.describe('HV-37 settings pages', () => {
 test('a custom arm text set on an HV-33 is read as the arming when the panel sends it', async ({ page }) => {
   const text = 'خانه امن شد';
   await openSettingsTab(page, 'HV-33');
-  await openPage(page, 'customTexts', 'متن پیامهای دستگاه');
+  await openPage(page, 'customTexts', 'متن پیام‌های دستگاه');
   const row = page.getByTestId('slot-AI');
   await expect(row).toContainText('متن فعال شدن پنل');
-  await expect(row).toContainText('متن پیشفرض دستگاه');
+  await expect(row).toContainText('متن پیش‌فرض دستگاه');
   await row.click();
   await page.getByLabel('متن جدید').fill(`  ${text} `);
   await page.getByRole('button', { name: 'ادامه' }).click();
@@ -184,7 +184,7 @@ test('a custom arm text set on an HV-33 is read as the arming when the panel sen
   );
   expect(announced).toContain(text);
   await back(page);
-  await page.getByRole('tab', { name: 'پیامها', exact: true }).click();
+  await page.getByRole('tab', { name: 'پیام‌ها', exact: true }).click();
   // The panel's echo of the new text reads as the text stored; its announcement as the arming.
   const incoming = page.locator('li[data-direction="incoming"]');
   await expect(incoming.filter({ hasText: 'OK>>' })).toContainText('متن فعال شدن پنل ثبت شد');

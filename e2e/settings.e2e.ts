@@ -59,11 +59,11 @@ const replyNotice = (page: Page) =>
 
 test('the memories page asks for the memories and writes one; the panel answers both', async ({ page }) => {
   await openSettings(page);
-  await page.getByRole('button', { name: /حافظههای تلفن/ }).click();
-  await expect(page.getByRole('heading', { name: 'حافظههای تلفن', level: 1 })).toBeVisible();
+  await page.getByRole('button', { name: /حافظه‌های تلفن/ }).click();
+  await expect(page.getByRole('heading', { name: 'حافظه‌های تلفن', level: 1 })).toBeVisible();
   await expect(page.getByTestId('memory-1')).toContainText('نامشخص');
 
-  await page.getByRole('button', { name: 'استعلام حافظهها' }).click();
+  await page.getByRole('button', { name: 'استعلام حافظه‌ها' }).click();
   await confirmSheet(page, `C${FACTORY_PASSWORD}`);
   // The panel's memory list fills the rows: the installer's number in memory 1, the rest empty.
   await expect(page.getByTestId('memory-1')).not.toContainText('نامشخص');

@@ -28,7 +28,7 @@ async function registerReply(page: Page, text: string): Promise<void> {
   await page.getByRole('button', { name: 'ثبت پاسخ', exact: true }).click();
   await expect(page.getByRole('status').filter({ hasText: 'پاسخ ثبت شد: ' })).toBeVisible();
   await page.getByRole('button', { name: 'بازگشت' }).first().click();
-  await expect(page.getByRole('heading', { name: 'دستگاههای من' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'دستگاه‌های من' })).toBeVisible();
 }
 
 test('two tabs of the web host: the second takes the app over, and the replies of both are kept', async ({
@@ -54,7 +54,7 @@ test('two tabs of the web host: the second takes the app over, and the replies o
   await expect(takeover(second)).toBeVisible();
   await unlock(first, PIN);
   await first.getByRole('article').filter({ hasText: DEVICE.name }).click();
-  await first.getByRole('tab', { name: 'پیامها' }).click();
+  await first.getByRole('tab', { name: 'پیام‌ها' }).click();
   await expect(first.getByTestId('message-count')).toHaveText('۲ پیام');
 
   const store = await storedRecords(first);

@@ -10,7 +10,7 @@ const PIN = '1234';
 /** The HV-37 among the demo phone's ready panels; its memory 1 holds the phone's first SIM. */
 const PANEL_NUMBER = '09361110037';
 const DEVICE_NAME = 'منزل';
-const HOME_TITLE = 'دستگاههای من';
+const HOME_TITLE = 'دستگاه‌های من';
 const RED = 'rgb(229, 57, 53)';
 
 async function openApp(page: Page): Promise<void> {

@@ -79,7 +79,7 @@ export const slotSetC = slotList([
   ['متن فعال شدن پنل', TextEvent.arm],
   ['متن غیرفعال شدن پنل', TextEvent.disarm],
   ['متن نیمه فعال شدن پنل', TextEvent.partset],
-  ['متن بیصدا فعال شدن پنل', TextEvent.silentArm],
+  ['متن بی‌صدا فعال شدن پنل', TextEvent.silentArm],
   ...outputSlots,
   ['متن قطع برق', TextEvent.powerCut],
   ['متن کم بودن باتری پنل', TextEvent.lowBattery],

@@ -64,7 +64,7 @@ const drafts: Readonly<Record<DeviceModelName, ModelDraft>> = {
     memoryCount: 30,
     zoneCount: 4,
     customTextSlots: slotSetA,
-    pickerSummary: '۴ خروجی • ۳۰ حافظه • تغییر متن پیامها',
+    pickerSummary: '۴ خروجی • ۳۰ حافظه • تغییر متن پیام‌ها',
     features: hv31Features,
   },
   hv32p: {
@@ -72,7 +72,7 @@ const drafts: Readonly<Record<DeviceModelName, ModelDraft>> = {
     memoryCount: 30,
     zoneCount: 4,
     customTextSlots: slotSetA,
-    pickerSummary: '۴ خروجی • ۳۰ حافظه • تغییر متن پیامها',
+    pickerSummary: '۴ خروجی • ۳۰ حافظه • تغییر متن پیام‌ها',
     features: hv31Features,
   },
   hv31Plus: {
@@ -80,7 +80,7 @@ const drafts: Readonly<Record<DeviceModelName, ModelDraft>> = {
     memoryCount: 30,
     zoneCount: 4,
     customTextSlots: slotSetB,
-    pickerSummary: '۴ خروجی • نیمه فعال • درببازکن • تغییر متن',
+    pickerSummary: '۴ خروجی • نیمه فعال • درب‌بازکن • تغییر متن',
     features: hv31PlusFeatures,
   },
   hv34Plus: {
@@ -88,7 +88,7 @@ const drafts: Readonly<Record<DeviceModelName, ModelDraft>> = {
     memoryCount: 20,
     zoneCount: 4,
     customTextSlots: noSlots,
-    pickerSummary: '۴ خروجی • نیمه فعال • درببازکن • ۲۰ حافظه',
+    pickerSummary: '۴ خروجی • نیمه فعال • درب‌بازکن • ۲۰ حافظه',
     features: hv31PlusFeatures.filter((feature) => feature !== F.customTexts),
   },
   hv36Plus: {
@@ -104,7 +104,7 @@ const drafts: Readonly<Record<DeviceModelName, ModelDraft>> = {
     memoryCount: 30,
     zoneCount: 4,
     customTextSlots: noSlots,
-    pickerSummary: 'کاملترین: پارتیشنبندی، خط تلفن و شارژ',
+    pickerSummary: 'کامل‌ترین: پارتیشن‌بندی، خط تلفن و شارژ',
     features: [
       ...hv36PlusFeatures.filter((feature) => feature !== F.fuseStatus),
       F.outputProgram,
@@ -131,7 +131,7 @@ const drafts: Readonly<Record<DeviceModelName, ModelDraft>> = {
     memoryCount: 30,
     zoneCount: 8,
     customTextSlots: slotSetC,
-    pickerSummary: '۸ زون • تغییر متن پیامها • حذف ریموت',
+    pickerSummary: '۸ زون • تغییر متن پیام‌ها • حذف ریموت',
     features: [
       F.memoryInquiry,
       F.outputs,

@@ -109,17 +109,17 @@ export const commandTable = {
   armPanel: fixed('5', 'فعال کردن دزدگیر'),
   disarmPanel: fixed('6', 'غیرفعال کردن دزدگیر'),
   partsetPanel: fixed('7', 'نیمه فعال کردن دزدگیر', F.partSet),
-  silentArmPanel: fixed('8', 'فعال کردن بیصدا', F.silentArm),
+  silentArmPanel: fixed('8', 'فعال کردن بی‌صدا', F.silentArm),
   inquireStatus: fixed('B', 'استعلام وضعیت دستگاه'),
-  inquireMemories: fixed('C', 'استعلام حافظههای تلفن', F.memoryInquiry),
-  openDoorOpener: fixed('D', 'فعال کردن درببازکن', F.openDoor),
-  haltDialing: fixed('F', 'توقف شمارهگیری', F.stopDialing),
-  inquireSignal: fixed('N', 'استعلام قدرت آنتندهی', F.antenna),
-  inquireBalance: fixed('*', 'استعلام شارژ سیمکارت', F.simBalance),
+  inquireMemories: fixed('C', 'استعلام حافظه‌های تلفن', F.memoryInquiry),
+  openDoorOpener: fixed('D', 'فعال کردن درب‌بازکن', F.openDoor),
+  haltDialing: fixed('F', 'توقف شماره‌گیری', F.stopDialing),
+  inquireSignal: fixed('N', 'استعلام قدرت آنتن‌دهی', F.antenna),
+  inquireBalance: fixed('*', 'استعلام شارژ سیم‌کارت', F.simBalance),
   pulseOutput: {
     gate: F.outputs,
     params: [int('output', 1, 4)],
-    title: ['کنترل لحظهای خروجی ', arg(0)],
+    title: ['کنترل لحظه‌ای خروجی ', arg(0)],
     text: [arg(0), 'L', pw],
     config: { key: ['outputMode', arg(0)], value: { constant: 'momentary' } },
   },
@@ -163,7 +163,7 @@ export const commandTable = {
   chargeSim: {
     gate: F.simCharge,
     params: [{ kind: 'required', name: 'chargeCode' }],
-    title: ['شارژ سیمکارت'],
+    title: ['شارژ سیم‌کارت'],
     text: ['#', pw, arg(0)],
   },
   setAutoBalance: numberSetting(
@@ -198,13 +198,13 @@ export const commandTable = {
   programOutput: {
     gate: F.outputProgram,
     params: [int('output', 1, 4), int('seconds', 0, 255), zones],
-    title: ['برنامهریزی خروجی ', arg(0)],
+    title: ['برنامه‌ریزی خروجی ', arg(0)],
     text: ['R', arg(0, 2), pw, arg(2), arg(1, 3)],
   },
   setZoneNotification: {
     gate: F.notificationPartition,
     params: [int('zone', 1, 4), bool('siren'), bool('sms'), bool('call')],
-    title: ['اطلاعرسانی زون ', arg(0)],
+    title: ['اطلاع‌رسانی زون ', arg(0)],
     text: ['+', arg(0), pw, arg(1), arg(2), arg(3)],
     config: {
       key: ['notify', arg(0)],
@@ -222,14 +222,14 @@ export const commandTable = {
   setServiceReminder: numberSetting(
     'Q',
     F.serviceReminder,
-    'یادآوری سرویس دورهای',
+    'یادآوری سرویس دوره‌ای',
     int('days', 1, 255),
     'serviceDays',
   ),
   setSensorBatteryReport: toggle(
     '@',
     F.sensorBattery,
-    ['گزارش باتری سنسور بیسیم روشن', 'گزارش باتری سنسور بیسیم خاموش'],
+    ['گزارش باتری سنسور بی‌سیم روشن', 'گزارش باتری سنسور بی‌سیم خاموش'],
     'sensorBattery',
   ),
   setFuseReport: toggle(
@@ -270,7 +270,7 @@ export const commandTable = {
     text: ['?', arg(0), pw],
     config: { key: ['ringCount'], value: { arg: 0 } },
   },
-  setDialMode: toggle('!', F.dialMode, ['شمارهگیری پالس', 'شمارهگیری تن'], 'dialPulse'),
+  setDialMode: toggle('!', F.dialMode, ['شماره‌گیری پالس', 'شماره‌گیری تن'], 'dialPulse'),
   setMemoryPartition: {
     gate: F.memoryPartition,
     params: [int('memory', 1, 'memoryCount'), zones],
@@ -292,7 +292,7 @@ export const commandTable = {
   setPartitionMode: toggle(
     'W',
     F.partitionMode,
-    ['فعال کردن پارتیشنبندی', 'غیرفعال کردن پارتیشنبندی'],
+    ['فعال کردن پارتیشن‌بندی', 'غیرفعال کردن پارتیشن‌بندی'],
     'partitionMode',
   ),
   setCustomText: {

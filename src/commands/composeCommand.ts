@@ -11,6 +11,7 @@ import {
   ZoneTypeCode,
   ZoneType as ZoneTypes,
 } from '../catalog';
+import { toPersianDigits } from '../text';
 import type { CommandRow, ParamRule, Piece, ValueSpec } from './commandTable';
 import { InvalidArgumentError, UnsupportedCommandError } from './errors';
 import { padNumber } from './padNumber';
@@ -203,5 +204,6 @@ export function composeCommand(
   const configChanges = row.config
     ? { [piecesText(row.config.key, context)]: configValue(row.config.value, context) }
     : {};
-  return makePanelCommand(piecesText(row.title, context), segments, configChanges);
+  // Titles are Persian text: the numbers in them are written in Persian digits.
+  return makePanelCommand(toPersianDigits(piecesText(row.title, context)), segments, configChanges);
 }

@@ -145,17 +145,17 @@ describe('Device edits', () => {
 
   it('names outputs: custom, door opener, default', () => {
     expect(outputName(device, 2, true)).toBe('چراغ حیاط');
-    expect(outputName(device, 1, true)).toBe('خروجی ۱ (درببازکن)');
+    expect(outputName(device, 1, true)).toBe('خروجی ۱ (درب‌بازکن)');
     expect(outputName(device, 1, false)).toBe('خروجی ۱');
     expect(outputName(device, 3, true)).toBe('خروجی ۳');
   });
 
   it.each([
-    ['HV-31+', 1, 'خروجی ۱ (درببازکن)'],
+    ['HV-31+', 1, 'خروجی ۱ (درب‌بازکن)'],
     ['HV-31', 1, 'خروجی ۱'],
     ['HV-45', 1, 'خروجی ۱'],
     ['HV-31+', 2, 'خروجی ۲'],
-    ['no such model', 1, 'خروجی ۱ (درببازکن)'],
+    ['no such model', 1, 'خروجی ۱ (درب‌بازکن)'],
   ])('names output %s/%i by the device’s own model', (model, n, name) => {
     expect(outputName({ ...device, model, outputNames: {} }, n)).toBe(name);
   });

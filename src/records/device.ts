@@ -84,7 +84,7 @@ export function outputName(
 ): string {
   const custom = device.outputNames[n];
   if (custom !== undefined) return custom;
-  if (n === 1 && modelHasOpenDoor) return 'خروجی ۱ (درببازکن)';
+  if (n === 1 && modelHasOpenDoor) return 'خروجی ۱ (درب‌بازکن)';
   return `خروجی ${toPersianDigits(n)}`;
 }
 

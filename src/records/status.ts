@@ -23,7 +23,7 @@ export const armStateLabel: Readonly<Record<ArmState, string>> = Object.freeze({
   armed: 'فعال',
   disarmed: 'غیرفعال',
   partset: 'نیمه فعال',
-  silent: 'فعال بیصدا',
+  silent: 'فعال بی‌صدا',
   unknown: 'نامشخص',
 });
 

@@ -41,9 +41,9 @@ const rows: readonly AlertRow[] = Object.freeze([
   { test: (c) => c.includes('فیوز'), result: () => alert('هشدار سوختن فیوز AUX') },
   {
     test: (c) => SENSOR_BATTERY.test(c) && c.includes('سنسور'),
-    result: (c) => alert('هشدار ضعف باتری سنسور بیسیم', zoneDetailOf(c)),
+    result: (c) => alert('هشدار ضعف باتری سنسور بی‌سیم', zoneDetailOf(c)),
   },
-  { test: (c) => c.includes('سرویس'), result: () => alert('یادآوری سرویس دورهای') },
+  { test: (c) => c.includes('سرویس'), result: () => alert('یادآوری سرویس دوره‌ای') },
   {
     test: (c) => ZONE.test(c) || ALARM_WORDS.test(c),
     result: (c) =>
@@ -51,7 +51,7 @@ const rows: readonly AlertRow[] = Object.freeze([
   },
   {
     test: (c) => CHARGE_WORDS.test(c) || BALANCE.test(c),
-    result: () => reply({ title: 'اطلاعات شارژ سیمکارت', severity: 'info' }),
+    result: () => reply({ title: 'اطلاعات شارژ سیم‌کارت', severity: 'info' }),
   },
 ]);
 

@@ -83,7 +83,7 @@ export const confirmationRows: readonly ConfirmationRow[] = Object.freeze([
       const zones = [...group(match, 3).replace(NOT_A_ZONE, '')].map((zone) => persianInteger(Number(zone)));
       return reply({
         title: `پارتیشن ${kind} ${persianInteger(number(match, 2))} تایید شد`,
-        detail: `زونهای ${zones.join('، ')}`,
+        detail: `زون‌های ${zones.join('، ')}`,
       });
     },
   },
@@ -91,7 +91,7 @@ export const confirmationRows: readonly ConfirmationRow[] = Object.freeze([
     row: 3,
     keyword: '=زون',
     pattern: /خروجی(\d+)=زون/,
-    result: (match) => reply({ title: `برنامهریزی خروجی ${persianInteger(number(match, 1))} ثبت شد` }),
+    result: (match) => reply({ title: `برنامه‌ریزی خروجی ${persianInteger(number(match, 1))} ثبت شد` }),
   },
   {
     row: 4,
@@ -161,7 +161,7 @@ export const confirmationRows: readonly ConfirmationRow[] = Object.freeze([
     row: 12,
     keyword: 'توقفشمارهگیری',
     pattern: /توقفشمارهگیری/,
-    result: () => reply({ title: 'شمارهگیری متوقف و دستگاه مجدد آرم شد' }),
+    result: () => reply({ title: 'شماره‌گیری متوقف و دستگاه مجدد آرم شد' }),
   },
   toggleRow(13, 'گزارشریموت', 'گزارش ریموت', 'remoteReport'),
   toggleRow(14, 'گزارشبرق', 'گزارش برق', 'powerReport'),
@@ -203,7 +203,7 @@ export const confirmationRows: readonly ConfirmationRow[] = Object.freeze([
       const antenna = number(match, 1);
       const level = signalLevel(antenna);
       return reply({
-        title: `قدرت آنتندهی ${persianInteger(antenna)}`,
+        title: `قدرت آنتن‌دهی ${persianInteger(antenna)}`,
         detail: `وضعیت آنتن: ${signalLevelLabel[level]}`,
         severity: level === 'weak' ? 'alert' : 'success',
         statusUpdate: (status) => copyStatus(status, { antenna }),
@@ -212,7 +212,7 @@ export const confirmationRows: readonly ConfirmationRow[] = Object.freeze([
   },
   toggleRow(19, 'اعلامقطعاسپیکر', 'اخطار قطع اسپیکر', 'speakerReport'),
   toggleRow(20, 'اعلامقطعفیوز', 'اخطار قطع فیوز', 'fuseReport'),
-  toggleRow(21, 'پارتیشنبندی', 'پارتیشنبندی', 'partitionMode'),
+  toggleRow(21, 'پارتیشنبندی', 'پارتیشن‌بندی', 'partitionMode'),
   toggleRow(22, 'گزارشباتریسنسور', 'گزارش باتری سنسور', 'sensorBattery'),
   {
     row: 23,
@@ -221,7 +221,7 @@ export const confirmationRows: readonly ConfirmationRow[] = Object.freeze([
     result: (match) => {
       const pulse = match[1] === 'پالس';
       return reply({
-        title: `شمارهگیری ${pulse ? 'پالس' : 'تن'} تایید شد`,
+        title: `شماره‌گیری ${pulse ? 'پالس' : 'تن'} تایید شد`,
         configChanges: { dialPulse: pulse },
       });
     },

@@ -18,7 +18,7 @@ export function parseMemoryList(normalized: string): ParsedReply | null {
   for (const match of matches) entries[readInteger(match[1] ?? '')] = match[2] ?? '';
   const stored = Object.values(entries).filter((number) => number !== '').length;
   return reply({
-    title: 'حافظههای تلفن',
+    title: 'حافظه‌های تلفن',
     detail: `${persianInteger(stored)} شماره ثبت شده`,
     statusUpdate: (status) => copyStatus(status, { memories: { ...status.memories, ...entries } }),
   });

@@ -19,7 +19,7 @@ export function parseOutputList(compact: string): ParsedReply | null {
   }
   const items = outputs.flatMap((on, index) => (on === null ? [] : [outputItem(index + 1, on)]));
   return reply({
-    title: 'وضعیت خروجیها',
+    title: 'وضعیت خروجی‌ها',
     detail: joinItems(items),
     statusUpdate: readingUpdate({ outputs }),
   });

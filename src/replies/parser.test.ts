@@ -72,3 +72,54 @@ describe('the reply corpus', () => {
     expectStatus(preview, entry.preview?.status ?? entry.status);
   });
 });
+
+/** Panel words that a panel may write glued, with a space, or with a non-joiner. */
+const panelWords: readonly (readonly [glued: string, written: string])[] = [
+  ['نیمهفعال', 'نیمه\u200cفعال'],
+  ['بیصدا', 'بی\u200cصدا'],
+  ['زونهای', 'زون\u200cهای'],
+  ['خروجیها', 'خروجی\u200cها'],
+  ['آنتندهی', 'آنتن\u200cدهی'],
+  ['شمارهگیری', 'شماره\u200cگیری'],
+  ['پارتیشنبندی', 'پارتیشن\u200cبندی'],
+  ['بیسیم', 'بی\u200cسیم'],
+  ['سیمکارت', 'سیم\u200cکارت'],
+  ['درببازکن', 'درب\u200cبازکن'],
+];
+
+/** `text` with each panel word, glued or spaced, written with `joiner` where its non-joiner goes. */
+function withJoiners(text: string, joiner: string): string {
+  return panelWords.reduce((t, [glued, written]) => {
+    const joined = written.replace('\u200c', joiner);
+    return t.replaceAll(glued, joined).replaceAll(written.replace('\u200c', ' '), joined);
+  }, text);
+}
+
+/** Ways a phone or panel writes the same text: non-joiners, a joiner, direction marks and isolates. */
+const variants: readonly (readonly [name: string, rewrite: (text: string) => string])[] = [
+  ['with non-joiners', (text) => withJoiners(text, '\u200c')],
+  ['with a joiner', (text) => withJoiners(text, '\u200d')],
+  ['in a right-to-left isolate', (text) => `\u2067${text}\u2069`],
+  ['with marks after each space', (text) => text.replaceAll(' ', ' \u200f\u061c')],
+  ['in an embedding', (text) => `\u202b${text}\u202c`],
+];
+
+describe('panel texts written with joiners and direction marks', () => {
+  const reading = (result: ParsedReply) => ({
+    title: result.title,
+    detail: result.detail,
+    severity: result.severity,
+    configChanges: result.configChanges,
+    status: result.statusUpdate?.(corpusBaseStatus) ?? null,
+  });
+
+  it.each(variants)('read as the plain text: %s', (_, rewrite) => {
+    const rewritten = replyCorpus.filter((entry) => rewrite(entry.text) !== entry.text);
+    expect(rewritten.length).toBeGreaterThan(10);
+    for (const entry of rewritten) {
+      const plain = parseCase(parseReply, entry);
+      const written = parseCase(parseReply, { ...entry, text: rewrite(entry.text) });
+      expect(reading(written), caseName(entry)).toEqual(reading(plain));
+    }
+  });
+});

@@ -82,7 +82,7 @@ function applyMomentaryRule(result: ParsedReply, config: ReplyConfig): ParsedRep
   if (n === null || !isMomentaryOutput(config, n)) return result;
   return Object.freeze({
     ...result,
-    title: `خروجی ${persianInteger(n)} بهصورت لحظهای فعال شد`,
+    title: `خروجی ${persianInteger(n)} به‌صورت لحظه‌ای فعال شد`,
     statusUpdate: (status: DeviceStatus) =>
       copyStatus(status, { outputs: withOutput(status.outputs, n, false) }),
   });

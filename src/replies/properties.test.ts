@@ -92,7 +92,7 @@ describe('parseReply on any input', () => {
         const { title: _title, statusUpdate: _update, ...kept } = reply;
         const { title: _previewTitle, statusUpdate: _previewUpdate, ...previewKept } = preview;
         expect(kept).toEqual(previewKept);
-        expect(reply.title).toMatch(/^خروجی [۱-۴] بهصورت لحظهای فعال شد$/);
+        expect(reply.title).toMatch(/^خروجی [۱-۴] به‌صورت لحظه‌ای فعال شد$/);
         expect(reply.statusUpdate?.(corpusBaseStatus).outputs[n - 1]).toBe(false);
       }),
       { numRuns: 1500 },

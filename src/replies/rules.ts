@@ -17,7 +17,7 @@ import { statusQueryPatterns } from './statusQuery';
  * a title, a detail, a stage order or a key word tested without a pattern. A change of any pattern
  * or confirmation key word changes `parserRulesFingerprint` by itself.
  */
-const PARSER_RULES_VERSION = 1;
+const PARSER_RULES_VERSION = 2;
 
 /** A regular expression the parser runs, by its source and flags. */
 export interface PatternSource {

@@ -9,7 +9,7 @@ describe('MemoriesPage', () => {
     await openPage(SettingsPageKind.memories, { memories: { 1: '09121234567', 2: '' } });
     expect(await screen.findByRole('heading', { name: 'حافظه ۱ تا ۱۰ • ارسال پیامک' })).toBeInTheDocument();
     expect(screen.getByRole('heading', { name: 'حافظه ۱۱ تا ۲۰ • تماس با خط تلفن' })).toBeInTheDocument();
-    expect(screen.getByRole('heading', { name: 'حافظه ۲۱ تا ۳۰ • تماس با سیمکارت' })).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: 'حافظه ۲۱ تا ۳۰ • تماس با سیم‌کارت' })).toBeInTheDocument();
     expect(screen.getByTestId('memory-1')).toHaveTextContent('09121234567');
     expect(screen.getByTestId('memory-1')).toHaveTextContent('مدیر');
     expect(screen.getByTestId('memory-2')).toHaveTextContent('خالی');
@@ -29,7 +29,7 @@ describe('MemoriesPage', () => {
 
   it('asks the panel for its memories', async () => {
     const { sent } = await openPage(SettingsPageKind.memories);
-    fireEvent.click(await screen.findByRole('button', { name: 'استعلام حافظهها' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'استعلام حافظه‌ها' }));
     await confirmSend();
     expect(sent()).toEqual([`C${PASSWORD}`]);
   });

@@ -8,7 +8,7 @@ describe('SettingsIndex', () => {
   it('shows an HV-45 its memories and the SIM choice, under the basic section only', async () => {
     await setUp(() => <SettingsIndex />, { model: 'HV-45', simSlot: null });
     expect(screen.getAllByRole('heading').map((heading) => heading.textContent)).toEqual(['تنظیمات پایه']);
-    expect(screen.getByTestId('settings-entry-simSlot')).toHaveTextContent('سیمکارت پیشفرض گوشی');
+    expect(screen.getByTestId('settings-entry-simSlot')).toHaveTextContent('سیم‌کارت پیش‌فرض گوشی');
     expect(screen.getByTestId('settings-entry-memories')).toHaveTextContent('ثبت ۱۰ شماره پیامک و تماس');
     expect(screen.getAllByRole('button')).toHaveLength(2);
   });
@@ -18,8 +18,8 @@ describe('SettingsIndex', () => {
     expect(screen.queryByTestId('settings-entry-simSlot')).toBeNull();
     expect(screen.getAllByRole('heading').map((heading) => heading.textContent)).toEqual([
       'تنظیمات پایه',
-      'امنیت و گزارشها',
-      'قابلیتهای ویژه',
+      'امنیت و گزارش‌ها',
+      'قابلیت‌های ویژه',
     ]);
   });
 
@@ -35,7 +35,7 @@ describe('SettingsIndex', () => {
   it('opens a page that shares the controller and shows the device name', async () => {
     await setUp(() => <SettingsIndex />);
     fireEvent.click(screen.getByTestId('settings-entry-memories'));
-    expect(await screen.findByRole('heading', { name: 'حافظههای تلفن' })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'حافظه‌های تلفن' })).toBeInTheDocument();
     expect(screen.getByText('ویلا')).toBeInTheDocument();
   });
 });

@@ -51,12 +51,12 @@ describe('DevicePasswordPage', () => {
 });
 
 describe('SimCardPage', () => {
-  it('shows an HV-37 all four cards under "سیمکارت و شارژ"', async () => {
+  it('shows an HV-37 all four cards under "سیم‌کارت و شارژ"', async () => {
     await openPage(SettingsPageKind.simCard);
-    expect(await screen.findByRole('heading', { name: 'سیمکارت و شارژ' })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'سیم‌کارت و شارژ' })).toBeInTheDocument();
     expect(screen.getAllByRole('heading', { level: 2 }).map((h) => h.textContent)).toEqual([
-      'استعلامها',
-      'شارژ سیمکارت',
+      'استعلام‌ها',
+      'شارژ سیم‌کارت',
       'اجرای کد USSD',
       'استعلام شارژ خودکار',
     ]);
@@ -64,7 +64,7 @@ describe('SimCardPage', () => {
 
   it('shows an HV-31 only the USSD card and sends a code typed in Persian digits in ASCII', async () => {
     const { sent } = await openPage(SettingsPageKind.simCard, { model: 'HV-31' });
-    expect(await screen.findByRole('heading', { name: 'سیمکارت' })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'سیم‌کارت' })).toBeInTheDocument();
     expect(screen.getAllByRole('heading', { level: 2 }).map((h) => h.textContent)).toEqual(['اجرای کد USSD']);
     const field = screen.getByRole('textbox', { name: 'کد USSD' });
     typeInto(field, '*۱۴۱# ');
@@ -90,7 +90,7 @@ describe('SimSlotPage', () => {
     fireEvent.click(screen.getByRole('radio', { name: 'سیم ۱' }));
     expect(screen.queryByRole('status')).toBeNull();
     fireEvent.click(second);
-    expect(await screen.findByRole('status')).toHaveTextContent('ارسال دستورات از سیم ۲ انجام میشود');
+    expect(await screen.findByRole('status')).toHaveTextContent('ارسال دستورات از سیم ۲ انجام می‌شود');
     expect((await store.findDevice('dev1'))?.simSlot).toBe(1);
     await waitFor(() =>
       expect(screen.getByRole('radio', { name: 'سیم ۲' })).toHaveAttribute('aria-checked', 'true'),

@@ -83,7 +83,7 @@ describe('memories', () => {
     expect(memoryGroups(DeviceModel.hv37).map((g) => [g.from, g.to, g.label])).toEqual([
       [1, 10, 'ارسال پیامک'],
       [11, 20, 'تماس با خط تلفن'],
-      [21, 30, 'تماس با سیمکارت'],
+      [21, 30, 'تماس با سیم‌کارت'],
     ]);
     expect(memoryGroups(DeviceModel.hv45).map((g) => [g.from, g.to, g.label])).toEqual([
       [1, 10, 'پیامک و تماس'],

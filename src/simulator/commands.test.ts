@@ -117,11 +117,11 @@ const commandCases: readonly CommandCase[] = [
   armCase('armPanel', (b) => b.armPanel(), 'armed', 'فعال'),
   armCase('disarmPanel', (b) => b.disarmPanel(), 'disarmed', 'غیرفعال'),
   armCase('partsetPanel', (b) => b.partsetPanel(), 'partset', 'نیمه فعال'),
-  armCase('silentArmPanel', (b) => b.silentArmPanel(), 'silent', 'فعال بیصدا'),
+  armCase('silentArmPanel', (b) => b.silentArmPanel(), 'silent', 'فعال بی‌صدا'),
   {
     name: 'inquireMemories',
     build: (b) => b.inquireMemories(),
-    title: 'حافظههای تلفن',
+    title: 'حافظه‌های تلفن',
     detail: '۱ شماره ثبت شده',
     status: (model) => ({
       memories: Object.fromEntries(
@@ -133,22 +133,22 @@ const commandCases: readonly CommandCase[] = [
   {
     name: 'haltDialing',
     build: (b) => b.haltDialing(),
-    title: 'شمارهگیری متوقف و دستگاه مجدد آرم شد',
+    title: 'شماره‌گیری متوقف و دستگاه مجدد آرم شد',
     before: (state) => ({ ...state, alarm: true }),
     panel: (state) => expect(state.alarm).toBe(false),
   },
   {
     name: 'inquireSignal',
     build: (b) => b.inquireSignal(),
-    title: 'قدرت آنتندهی ۲۱',
+    title: 'قدرت آنتن‌دهی ۲۱',
     detail: 'وضعیت آنتن: خوب',
     status: () => ({ antenna: 21 }),
   },
-  { name: 'inquireBalance', build: (b) => b.inquireBalance(), title: 'اطلاعات شارژ سیمکارت' },
+  { name: 'inquireBalance', build: (b) => b.inquireBalance(), title: 'اطلاعات شارژ سیم‌کارت' },
   {
     name: 'pulseOutput(2)',
     build: (b) => b.pulseOutput(2),
-    title: 'خروجی ۲ بهصورت لحظهای فعال شد',
+    title: 'خروجی ۲ به‌صورت لحظه‌ای فعال شد',
     status: () => ({ outputs: [null, false, null, null] }),
     panel: (state) => expect(state.outputs[1]).toBe(false),
   },
@@ -170,7 +170,7 @@ const commandCases: readonly CommandCase[] = [
   {
     name: 'controlPart while partition mode is off',
     build: (b, _model, part) => b.controlPart(2, true, part),
-    title: 'پارتیشنبندی غیرفعال شد',
+    title: 'پارتیشن‌بندی غیرفعال شد',
     config: { partitionMode: false },
     panel: (state) => expect(state.parts[1]?.armed).toBe(false),
   },
@@ -196,14 +196,14 @@ const commandCases: readonly CommandCase[] = [
   {
     name: 'writeMemory (last memory)',
     build: (b, model) => b.writeMemory(model.memoryCount, '09121234567'),
-    title: 'حافظههای تلفن',
+    title: 'حافظه‌های تلفن',
     status: (model) => ({ memories: { [model.memoryCount]: '09121234567' } }),
     panel: (state) => expect(state.memories.at(-1)).toBe('09121234567'),
   },
   {
     name: 'writeMemory (clearing memory 1)',
     build: (b) => b.writeMemory(1, ''),
-    title: 'حافظههای تلفن',
+    title: 'حافظه‌های تلفن',
     detail: '۰ شماره ثبت شده',
     status: () => ({ memories: { 1: '' } }),
   },
@@ -220,18 +220,18 @@ const commandCases: readonly CommandCase[] = [
     title: 'رمز قسمت تغییر کرد',
     panel: (state) => expect(state.parts[1]?.password).toBe('1397'),
   },
-  { name: 'runUssd balance', build: (b) => b.runUssd('*140*11#'), title: 'اطلاعات شارژ سیمکارت' },
+  { name: 'runUssd balance', build: (b) => b.runUssd('*140*11#'), title: 'اطلاعات شارژ سیم‌کارت' },
   { name: 'runUssd other', build: (b) => b.runUssd('*800#'), title: 'پیام دستگاه', unrecognized: true },
   {
     name: 'chargeSim',
     build: (b) => b.chargeSim('1234567890123456'),
-    title: 'اطلاعات شارژ سیمکارت',
+    title: 'اطلاعات شارژ سیم‌کارت',
     panel: (state) => expect(state.balance).toBe(125000 + 100000),
   },
   {
     name: 'setAutoBalance',
     build: (b) => b.setAutoBalance(50),
-    title: 'اطلاعات شارژ سیمکارت',
+    title: 'اطلاعات شارژ سیم‌کارت',
     panel: (state) => expect(state.autoBalanceEvery).toBe(50),
   },
   {
@@ -251,7 +251,7 @@ const commandCases: readonly CommandCase[] = [
   {
     name: 'programOutput',
     build: (b) => b.programOutput(1, 60, zones13),
-    title: 'برنامهریزی خروجی ۱ ثبت شد',
+    title: 'برنامه‌ریزی خروجی ۱ ثبت شد',
     panel: (state) =>
       expect(state.outputPrograms[0]).toEqual({ seconds: 60, zones: [true, false, true, false] }),
   },
@@ -319,12 +319,12 @@ const commandCases: readonly CommandCase[] = [
     'کنترل با خط تلفن غیرفعال شد',
   ]),
   ...switchCase('setDialMode', (b, on) => b.setDialMode(on), 'dialPulse', [
-    'شمارهگیری پالس تایید شد',
-    'شمارهگیری تن تایید شد',
+    'شماره‌گیری پالس تایید شد',
+    'شماره‌گیری تن تایید شد',
   ]),
   ...switchCase('setPartitionMode', (b, on) => b.setPartitionMode(on), 'partitionMode', [
-    'پارتیشنبندی فعال شد',
-    'پارتیشنبندی غیرفعال شد',
+    'پارتیشن‌بندی فعال شد',
+    'پارتیشن‌بندی غیرفعال شد',
   ]),
   {
     name: 'setRingCount',
@@ -336,20 +336,20 @@ const commandCases: readonly CommandCase[] = [
     name: 'setMemoryPartition',
     build: (b) => b.setMemoryPartition(5, zones13),
     title: 'پارتیشن حافظه ۵ تایید شد',
-    detail: 'زونهای ۱، ۳',
+    detail: 'زون‌های ۱، ۳',
     panel: (state) => expect(state.memoryZones['5']).toEqual([true, false, true, false]),
   },
   {
     name: 'setRemotePartition',
     build: (b) => b.setRemotePartition(12, zones13),
     title: 'پارتیشن ریموت ۱۲ تایید شد',
-    detail: 'زونهای ۱، ۳',
+    detail: 'زون‌های ۱، ۳',
   },
   {
     name: 'setPasswordPartition',
     build: (b) => b.setPasswordPartition(2, zones13),
     title: 'پارتیشن رمز کنترلی ۲ تایید شد',
-    detail: 'زونهای ۱، ۳',
+    detail: 'زون‌های ۱، ۳',
   },
 ];
 

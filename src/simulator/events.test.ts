@@ -148,7 +148,7 @@ const eventCases: readonly EventCase[] = [
   {
     name: 'wireless sensor battery of zone 2',
     event: { kind: 'sensorBattery', zone: 2 },
-    expect: only(['hv37'], { title: 'هشدار ضعف باتری سنسور بیسیم', detail: 'زون ۲' }),
+    expect: only(['hv37'], { title: 'هشدار ضعف باتری سنسور بی‌سیم', detail: 'زون ۲' }),
   },
   {
     name: 'wireless sensor battery with its report off',
@@ -159,7 +159,7 @@ const eventCases: readonly EventCase[] = [
   {
     name: 'service reminder',
     event: { kind: 'serviceReminder' },
-    expect: only(['hv37'], { title: 'یادآوری سرویس دورهای' }),
+    expect: only(['hv37'], { title: 'یادآوری سرویس دوره‌ای' }),
   },
   {
     name: 'arming by remote 2',
@@ -366,7 +366,7 @@ const announcements: Readonly<
   },
   silentArm: {
     trigger: command((b) => b.silentArmPanel()),
-    expect: () => ({ title: 'دزدگیر فعال بیصدا شد', status: { arm: 'silent' } }),
+    expect: () => ({ title: 'دزدگیر فعال بی‌صدا شد', status: { arm: 'silent' } }),
   },
   outputOn: {
     trigger: command((b, slot) => b.switchOutput(slot.index ?? 0)),

@@ -145,7 +145,7 @@ describe('command texts', () => {
     ask(panel, setText.text);
     const { parsed, status, text } = ask(panel, builder.pulseOutput(2).text, owner, config);
     expect(text).toBe('درب پارکینگ باز');
-    expect(parsed.title).toBe('خروجی ۲ بهصورت لحظهای فعال شد');
+    expect(parsed.title).toBe('خروجی ۲ به‌صورت لحظه‌ای فعال شد');
     expect(status.outputs[1]).toBe(false);
   });
 });
@@ -157,7 +157,7 @@ describe('automatic balance report', () => {
     expect(panel.receive(stranger, '56174', 0)).toHaveLength(1);
     const third = panel.receive(stranger, '66174', 0);
     expect(third.map((sms) => sms.to)).toEqual([stranger, owner]);
-    expect(parseReply(third[1]?.text ?? '', DeviceModel.hv37, {}).title).toBe('اطلاعات شارژ سیمکارت');
+    expect(parseReply(third[1]?.text ?? '', DeviceModel.hv37, {}).title).toBe('اطلاعات شارژ سیم‌کارت');
     expect(panel.receive(stranger, '56174', 0)).toHaveLength(1);
   });
 });

@@ -81,3 +81,17 @@ export function inlinePersian(source: string, fileName: string): SourceFinding[]
 export function inlineColours(source: string, fileName: string): SourceFinding[] {
   return findings(source, fileName, (text) => hexColour.test(text) || colourFunction.test(text));
 }
+
+/** A run of Arabic-script letters and marks: one Persian word, or the part of one before a non-joiner. */
+const persianWord = /(?:(?=\p{Script=Arabic})[\p{L}\p{M}])+/gu;
+
+/** Strings of `source` holding one of `gluedWords` as a whole word: a word that lost its non-joiner. */
+export function gluedPersian(
+  source: string,
+  fileName: string,
+  gluedWords: ReadonlySet<string>,
+): SourceFinding[] {
+  return findings(source, fileName, (text) =>
+    (text.match(persianWord) ?? []).some((word) => gluedWords.has(word)),
+  );
+}

@@ -35,7 +35,9 @@ export function normalizeDigits(text: string): string {
 
 /**
  * Letter variants typed on different keyboards, folded in this order. The zero-width non-joiner
- * becomes a space here, before blank runs are collapsed.
+ * becomes a space here, before blank runs are collapsed, so a word written with it, with a space or
+ * glued reads alike in the compact form; the joiner and the direction marks, which a phone or a panel
+ * may put into a text without changing what it says, are dropped.
  */
 const LETTER_FOLDS: readonly (readonly [from: string, to: string])[] = Object.freeze([
   ['\u064a', '\u06cc'], // Arabic yeh → Persian yeh
@@ -45,8 +47,12 @@ const LETTER_FOLDS: readonly (readonly [from: string, to: string])[] = Object.fr
   ['\u0623', '\u0627'], // alef with hamza above → alef
   ['\u0625', '\u0627'], // alef with hamza below → alef
   ['\u200c', ' '], // zero-width non-joiner → space
+  ['\u200d', ''], // zero-width joiner
   ['\u200f', ''], // right-to-left mark
   ['\u200e', ''], // left-to-right mark
+  ['\u061c', ''], // Arabic letter mark
+  ...['\u202a', '\u202b', '\u202c', '\u202d', '\u202e'].map((mark) => [mark, ''] as const), // embeddings, overrides
+  ...['\u2066', '\u2067', '\u2068', '\u2069'].map((mark) => [mark, ''] as const), // isolates
   ['\r', ''],
 ] as const);
 

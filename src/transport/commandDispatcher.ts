@@ -6,7 +6,7 @@ import type { DispatchResult, SendStatus } from './sendTypes';
 import type { SmsGateway } from './smsGateway';
 
 /** The history detail of a command handed to the messaging app rather than sent. */
-export const COMPOSER_DETAIL = 'ارسال از طریق پیامرسان';
+export const COMPOSER_DETAIL = 'ارسال از طریق پیام‌رسان';
 
 /** The smallest remaining cooldown that still refuses a send: one microsecond. */
 const COOLDOWN_EPSILON_MS = 0.001;

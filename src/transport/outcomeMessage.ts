@@ -3,9 +3,9 @@ import type { DispatchResult, SendStatus } from './sendTypes';
 
 const fixedMessages: Readonly<Record<Exclude<SendStatus, 'cooldown'>, string>> = Object.freeze({
   sent: 'پیامک ارسال شد؛ منتظر پاسخ دستگاه باشید',
-  openedComposer: 'پیامرسان باز شد؛ پیامک را ارسال و پاسخ دستگاه را در برنامه ثبت کنید',
-  permissionDenied: 'اجازه ارسال پیامک یا دسترسی به سیمکارت داده نشد',
-  simUnavailable: 'سیمکارت انتخابشده برای این دستگاه در گوشی فعال نیست؛ آن را در تنظیمات دستگاه تغییر دهید',
+  openedComposer: 'پیام‌رسان باز شد؛ پیامک را ارسال و پاسخ دستگاه را در برنامه ثبت کنید',
+  permissionDenied: 'اجازه ارسال پیامک یا دسترسی به سیم‌کارت داده نشد',
+  simUnavailable: 'سیم‌کارت انتخاب‌شده برای این دستگاه در گوشی فعال نیست؛ آن را در تنظیمات دستگاه تغییر دهید',
   failed: 'ارسال پیامک ناموفق بود',
 });
 

@@ -45,7 +45,7 @@ describe('AppRoot', () => {
     expect(overlay).toHaveTextContent('رمز ورود را وارد کنید');
     const app = layer(container, 'app');
     expect(app).toHaveAttribute('inert');
-    expect(app).toHaveTextContent('دستگاههای من');
+    expect(app).toHaveTextContent('دستگاه‌های من');
 
     const pad = overlay.querySelector('[dir="ltr"]') as HTMLElement;
     for (const key of '۱۳۵۷') fireEvent.keyDown(pad, { key });

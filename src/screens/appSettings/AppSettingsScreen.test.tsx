@@ -58,7 +58,7 @@ describe('AppSettingsScreen interval picker', () => {
     fireEvent.click(t.chip('۲ دقیقه'));
     expect(t.pressed()).toEqual(['۲ دقیقه']);
     expect(t.preferences.getInt(SMS_INTERVAL_KEY)).toBe(120);
-    expect(t.notice()).toMatchObject({ message: 'فاصله بین پیامکها: ۲ دقیقه', error: false });
+    expect(t.notice()).toMatchObject({ message: 'فاصله بین پیامک‌ها: ۲ دقیقه', error: false });
   });
 });
 

@@ -52,14 +52,14 @@ describe('PasswordField', () => {
   });
 
   it('asks for four digits, then runs the extra check', () => {
-    const extraCheck = vi.fn((value: string) => (value === '0000' ? 'رمز پیشفرض مجاز نیست' : null));
+    const extraCheck = vi.fn((value: string) => (value === '0000' ? 'رمز پیش‌فرض مجاز نیست' : null));
     render(<PasswordHarness showValidation extraCheck={extraCheck} />);
     expect(screen.getByText('رمز باید ۴ رقم باشد')).toBeInTheDocument();
     fireEvent.change(input(), { target: { value: '000' } });
     expect(screen.getByText('رمز باید ۴ رقم باشد')).toBeInTheDocument();
     expect(extraCheck).not.toHaveBeenCalled();
     fireEvent.change(input(), { target: { value: '0000' } });
-    expect(screen.getByText('رمز پیشفرض مجاز نیست')).toBeInTheDocument();
+    expect(screen.getByText('رمز پیش‌فرض مجاز نیست')).toBeInTheDocument();
     fireEvent.change(input(), { target: { value: '1234' } });
     expect(input()).toHaveAttribute('aria-invalid', 'false');
   });

@@ -9,7 +9,7 @@ export const commandTexts = Object.freeze({
   copied: 'متن دستور کپی شد',
   send: 'ارسال دستور',
   cancel: 'انصراف',
-  bubbleLabel: 'زمان باقیمانده تا ارسال پیامک بعدی',
+  bubbleLabel: 'زمان باقی‌مانده تا ارسال پیامک بعدی',
 });
 
 /** "ارسال به " and the device name. */

@@ -221,7 +221,7 @@ describe('sendWithConfirmation steps', () => {
     expect(await custom).toEqual({ status: 'openedComposer', remaining: 0 });
     expect(controller.send).not.toHaveBeenCalled();
     expect(notify).toHaveBeenLastCalledWith(
-      'پیامرسان باز شد؛ پیامک را ارسال و پاسخ دستگاه را در برنامه ثبت کنید',
+      'پیام‌رسان باز شد؛ پیامک را ارسال و پاسخ دستگاه را در برنامه ثبت کنید',
       false,
     );
 

@@ -125,7 +125,7 @@ describe('StatusHeader tiles per model', () => {
     expect(screen.getByTestId('tile-arm-caption')).toHaveTextContent('ریموت');
     expect(tileValue('antenna')).toBe('خوب (۲۳)');
     expect(tileValue('power')).toBe('قطع');
-    expect(screen.getByTestId('last-update')).toHaveTextContent('آخرین بهروزرسانی: ۵ دقیقه پیش');
+    expect(screen.getByTestId('last-update')).toHaveTextContent('آخرین به‌روزرسانی: ۵ دقیقه پیش');
     expect(screen.getByTestId('arm-source')).toHaveTextContent('توسط ریموت');
     expect(screen.getByRole('button', { name: 'فعال', pressed: true })).toBeInTheDocument();
   });
@@ -152,8 +152,8 @@ describe('StatusHeader over damaged data', () => {
 
 describe('DeviceScreen tabs and menu', () => {
   it.each([
-    ['HV-37', ['کنترل', 'کنترل پارت', 'تنظیمات', 'پیامها']],
-    ['HV-31', ['کنترل', 'تنظیمات', 'پیامها']],
+    ['HV-37', ['کنترل', 'کنترل پارت', 'تنظیمات', 'پیام‌ها']],
+    ['HV-31', ['کنترل', 'تنظیمات', 'پیام‌ها']],
   ])('%s has the tabs %j', async (model, names) => {
     await openDashboard({ model });
     expect(tabNames()).toEqual(names);
@@ -187,7 +187,7 @@ describe('DeviceScreen tabs and menu', () => {
     fireEvent.click(screen.getByRole('tab', { name: 'تنظیمات' }));
     expect(screen.getByText('فهرست تنظیمات')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('tab', { name: 'کنترل' }));
-    fireEvent.click(screen.getByText(/رمز دستگاه هنوز پیشفرض/));
+    fireEvent.click(screen.getByText(/رمز دستگاه هنوز پیش‌فرض/));
     expect(await screen.findByText('رمز خانه')).toBeInTheDocument();
   });
 
@@ -255,12 +255,12 @@ describe('Control tab', () => {
         .getAllByRole('button')
         .map((b) => b.textContent),
     ).toEqual(['استعلام وضعیت', 'استعلام حافظه']);
-    expect(screen.queryByRole('heading', { name: 'خروجیها' })).toBeNull();
+    expect(screen.queryByRole('heading', { name: 'خروجی‌ها' })).toBeNull();
   });
 
   it('shows the default-password card only while the factory password is kept', async () => {
     const { controller } = await openDashboard({ model: 'HV-37' });
-    const card = /رمز دستگاه هنوز پیشفرض/;
+    const card = /رمز دستگاه هنوز پیش‌فرض/;
     expect(screen.getByText(card)).toBeInTheDocument();
     await act(() => controller.savePassword('2468'));
     await waitFor(() => expect(screen.queryByText(card)).toBeNull());
@@ -289,8 +289,8 @@ describe('Part-control tab', () => {
   }
 
   it.each([
-    [undefined, /زونهای هر قسمت تعریف شده باشد/],
-    [false, /پارتیشنبندی دستگاه غیرفعال است/],
+    [undefined, /زون‌های هر قسمت تعریف شده باشد/],
+    [false, /پارتیشن‌بندی دستگاه غیرفعال است/],
   ])('partitionMode %s shows its warning', async (mode, text) => {
     const { services, device } = await openParts({});
     if (mode !== undefined) {
@@ -312,7 +312,7 @@ describe('Part-control tab', () => {
     const part1 = section('قسمت ۱');
     const part2 = section('قسمت ۲');
     expect(within(part2).getByLabelText('رمز کنترلی قسمت')).toHaveValue('5555');
-    expect(within(part2).getByText('رمز ذخیرهشده در برنامه وارد شده است')).toBeInTheDocument();
+    expect(within(part2).getByText('رمز ذخیره‌شده در برنامه وارد شده است')).toBeInTheDocument();
     expect(within(part1).getByTestId('part-state')).toHaveTextContent('فعال');
     expect(within(part2).getByTestId('part-state')).toHaveTextContent('غیرفعال');
 

@@ -55,7 +55,7 @@ export interface QuickCommandRow {
 
 export const quickCommandRows: readonly QuickCommandRow[] = Object.freeze([
   Object.freeze({
-    label: 'درببازکن',
+    label: 'درب‌بازکن',
     icon: DoorFrontIcon,
     needs: 'openDoor',
     build: (c: CommandBuilder) => c.openDoorOpener(),
@@ -85,7 +85,7 @@ export const quickCommandRows: readonly QuickCommandRow[] = Object.freeze([
     build: (c: CommandBuilder) => c.inquireMemories(),
   }),
   Object.freeze({
-    label: 'توقف شمارهگیری',
+    label: 'توقف شماره‌گیری',
     icon: PhoneDisabledIcon,
     needs: 'stopDialing',
     build: (c: CommandBuilder) => c.haltDialing(),

@@ -19,7 +19,7 @@ const device: Device = {
   outputNames: { 2: 'پمپ آب' },
 };
 const other: Device = { ...device, id: 'dev2', name: 'مغازه', simNumber: '09351112233', outputNames: {} };
-const MODEL_NOTE = 'با تغییر نوع دستگاه، منوها و دستورات مطابق مدل جدید نمایش داده میشوند.';
+const MODEL_NOTE = 'با تغییر نوع دستگاه، منوها و دستورات مطابق مدل جدید نمایش داده می‌شوند.';
 
 let dispose: (() => void) | null = null;
 afterEach(() => {
@@ -58,7 +58,7 @@ async function openEditor() {
   await screen.findByRole('heading', { name: 'ویرایش دستگاه' });
   const field = (name: string) => screen.getByRole('textbox', { name });
   const type = (name: string, value: string) => fireEvent.change(field(name), { target: { value } });
-  const password = () => screen.getByLabelText('رمز کنترلی ذخیرهشده');
+  const password = () => screen.getByLabelText('رمز کنترلی ذخیره‌شده');
   const save = async () => {
     fireEvent.click(screen.getByRole('button', { name: 'ذخیره' }));
     await waitFor(() => {
@@ -81,7 +81,7 @@ describe('EditDeviceScreen', () => {
   it('starts from the stored values and shows the model note only while the model differs', async () => {
     const { field, password } = await openEditor();
     expect(field('نام دستگاه')).toHaveValue('انبار');
-    expect(field('شماره سیمکارت دستگاه')).toHaveValue('09121234567');
+    expect(field('شماره سیم‌کارت دستگاه')).toHaveValue('09121234567');
     expect(field('شماره مدیر (اختیاری)')).toHaveValue('09350001122');
     expect(password()).toHaveValue('4821');
     expect(password()).toHaveAttribute('type', 'password');
@@ -96,7 +96,7 @@ describe('EditDeviceScreen', () => {
 
   it.each([
     ['an empty name', 'نام دستگاه', '   ', 'نام دستگاه را وارد کنید'],
-    ['an invalid SIM number', 'شماره سیمکارت دستگاه', '0912', 'شماره موبایل معتبر وارد کنید'],
+    ['an invalid SIM number', 'شماره سیم‌کارت دستگاه', '0912', 'شماره موبایل معتبر وارد کنید'],
     ['an invalid owner number', 'شماره مدیر (اختیاری)', '12345', 'شماره موبایل معتبر وارد کنید'],
   ])('refuses %s with its field error and stores nothing', async (_case, label, value, error) => {
     const { type, save, store, isClosed } = await openEditor();
@@ -117,7 +117,7 @@ describe('EditDeviceScreen', () => {
 
   it("shows the other device's name for its number and saves nothing", async () => {
     const { type, save, store, isClosed } = await openEditor();
-    type('شماره سیمکارت دستگاه', '+989351112233');
+    type('شماره سیم‌کارت دستگاه', '+989351112233');
     await save();
     expect(screen.getByText('این شماره برای دستگاه «مغازه» ثبت شده است')).toBeInTheDocument();
     expect(await store.findDevice(device.id)).toEqual(device);
@@ -129,7 +129,7 @@ describe('EditDeviceScreen', () => {
     const savePassword = vi.spyOn(controller, 'savePassword');
     await chooseModel('HV-45');
     type('نام دستگاه', '  انبار شمالی ');
-    type('شماره سیمکارت دستگاه', '+989121234567');
+    type('شماره سیم‌کارت دستگاه', '+989121234567');
     type('شماره مدیر (اختیاری)', ' ');
     await save();
     await waitFor(() => expect(isClosed()).toBe(true));
@@ -160,7 +160,7 @@ describe('EditDeviceScreen', () => {
     const dialog = await screen.findByRole('alertdialog');
     expect(dialog).toHaveTextContent('حذف دستگاه');
     expect(dialog).toHaveTextContent(
-      'دستگاه «انبار» و تاریخچه آن از برنامه حذف شود؟ تنظیمات خود دستگاه تغییری نمیکند.',
+      'دستگاه «انبار» و تاریخچه آن از برنامه حذف شود؟ تنظیمات خود دستگاه تغییری نمی‌کند.',
     );
     fireEvent.click(within(dialog).getByRole('button', { name: 'انصراف' }));
     await waitFor(() => expect(screen.queryByRole('alertdialog')).toBeNull());

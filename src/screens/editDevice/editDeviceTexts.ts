@@ -2,12 +2,12 @@
 export const editDeviceTexts = Object.freeze({
   title: 'ویرایش دستگاه',
   detailsSection: 'اطلاعات دستگاه',
-  modelChangeNote: 'با تغییر نوع دستگاه، منوها و دستورات مطابق مدل جدید نمایش داده میشوند.',
+  modelChangeNote: 'با تغییر نوع دستگاه، منوها و دستورات مطابق مدل جدید نمایش داده می‌شوند.',
   nameLabel: 'نام دستگاه',
-  simLabel: 'شماره سیمکارت دستگاه',
+  simLabel: 'شماره سیم‌کارت دستگاه',
   ownerLabel: 'شماره مدیر (اختیاری)',
-  passwordLabel: 'رمز کنترلی ذخیرهشده',
-  passwordHelper: 'فقط رمز ذخیرهشده در برنامه تغییر میکند، نه روی دستگاه',
+  passwordLabel: 'رمز کنترلی ذخیره‌شده',
+  passwordHelper: 'فقط رمز ذخیره‌شده در برنامه تغییر می‌کند، نه روی دستگاه',
   save: 'ذخیره',
   saved: 'اطلاعات دستگاه ذخیره شد',
   deleteSection: 'حذف دستگاه',
@@ -18,7 +18,7 @@ export const editDeviceTexts = Object.freeze({
 
 /** The delete dialog's question for the device called `name`. */
 export function deleteQuestion(name: string): string {
-  return `دستگاه «${name}» و تاریخچه آن از برنامه حذف شود؟ تنظیمات خود دستگاه تغییری نمیکند.`;
+  return `دستگاه «${name}» و تاریخچه آن از برنامه حذف شود؟ تنظیمات خود دستگاه تغییری نمی‌کند.`;
 }
 
 /** Shown under the SIM field when another registered device already has the number. */

@@ -48,7 +48,7 @@ describe('deviceChips', () => {
       'silent, signal 14',
       { arm: 'silent', antenna: 14, batteryVoltage: 12.6 },
       [
-        ['دزدگیر فعال بیصدا', '#8E24AA'],
+        ['دزدگیر فعال بی‌صدا', '#8E24AA'],
         ['آنتن ضعیف', BLUE],
       ],
     ],
@@ -93,6 +93,12 @@ describe('DeviceCard', () => {
     expect(within(row).getByText('آخرین پیام')).toHaveStyle({ color: titleColor });
     expect(within(row).getByText('۵ دقیقه پیش')).toBeInTheDocument();
     expect(row.querySelector('[data-direction]')).toHaveAttribute('data-direction', direction);
+  });
+
+  it('writes the numbers of a title stored with Latin digits in Persian digits', () => {
+    const last = message('m', NOW - 60_000, { direction: 'outgoing', title: 'ثبت شماره در حافظه 12' });
+    render(<DeviceCard summary={summary('a', {}, last)} now={NOW} onOpen={() => {}} onAlarmSeen={vi.fn()} />);
+    expect(within(screen.getByTestId('last-message')).getByText('ثبت شماره در حافظه ۱۲')).toBeInTheDocument();
   });
 
   describe('with an unseen alarm', () => {

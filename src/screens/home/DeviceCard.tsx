@@ -10,6 +10,7 @@ import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
 import { modelByName } from '../../catalog';
 import type { Device, HistoryMessage, UnseenAlarm } from '../../records';
+import { toPersianDigits } from '../../text';
 import { relativeTime } from '../blocks';
 import { colors, tint } from '../theme';
 import { UnseenAlarmBanner, UnseenAlarmPlace } from '../unseenAlarm';
@@ -67,7 +68,7 @@ function LastMessageRow({ message, now }: { readonly message: HistoryMessage; re
         noWrap
         sx={{ flex: 1, minWidth: 0, fontSize: '0.85rem', color: alert ? colors.red : colors.text }}
       >
-        {message.title}
+        {toPersianDigits(message.title)}
       </Typography>
       <Typography component="span" sx={{ flexShrink: 0, fontSize: '0.75rem', color: colors.grey }}>
         {relativeTime(message.at, now)}

@@ -1,7 +1,7 @@
 import { toPersianDigits } from '../../text';
 
 export const homeTexts = Object.freeze({
-  title: 'دستگاههای من',
+  title: 'دستگاه‌های من',
   noDevicesYet: 'هنوز دستگاهی ثبت نشده',
   registeredSuffix: ' دستگاه ثبت شده',
   settings: 'تنظیمات برنامه',

@@ -142,8 +142,8 @@ describe('LockScreen', () => {
     await act(() => vi.advanceTimersByTimeAsync(0));
     const dialog = screen.getByRole('alertdialog');
     expect(dialog).toHaveTextContent('بازگشت به تنظیمات اولیه');
-    expect(screen.getByText(/^تمام دستگاهها/).textContent).toBe(
-      'تمام دستگاهها، تاریخچه پیامها و رمز ورود برنامه حذف میشود و باید دوباره دستگاه را ثبت کنید. تنظیمات خود دستگاه دزدگیر تغییری نمیکند.\n\nآیا ادامه میدهید؟',
+    expect(screen.getByText(/^تمام دستگاه‌ها/).textContent).toBe(
+      'تمام دستگاه‌ها، تاریخچه پیام‌ها و رمز ورود برنامه حذف می‌شود و باید دوباره دستگاه را ثبت کنید. تنظیمات خود دستگاه دزدگیر تغییری نمی‌کند.\n\nآیا ادامه می‌دهید؟',
     );
     fireEvent.click(screen.getByRole('button', { name: 'حذف و شروع مجدد' }));
     await act(() => vi.advanceTimersByTimeAsync(0));

@@ -3,6 +3,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { memo } from 'react';
 import type { HistoryMessage } from '../../records';
+import { toPersianDigits } from '../../text';
 import { CodeChip, clockTime, relativeTime } from '../blocks';
 import { colors, tint } from '../theme';
 
@@ -48,7 +49,7 @@ export const MessageBubble = memo(function MessageBubble({ message, now }: Messa
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75 }}>
         {alert && <WarningRoundedIcon data-testid="alert-icon" sx={{ fontSize: 18, color: colors.red }} />}
         <Typography sx={{ fontWeight: 700, fontSize: '0.92rem', color: alert ? colors.red : textColor }}>
-          {message.title}
+          {toPersianDigits(message.title)}
         </Typography>
       </Box>
       {message.detail !== null && (

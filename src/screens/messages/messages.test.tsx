@@ -98,7 +98,7 @@ describe('MessagesTab', () => {
     fireEvent.click(clear);
     const dialog = await screen.findByRole('alertdialog');
     expect(dialog).toHaveTextContent('پاک کردن تاریخچه');
-    expect(dialog).toHaveTextContent('تمام پیامهای این دستگاه از برنامه حذف شود؟');
+    expect(dialog).toHaveTextContent('تمام پیام‌های این دستگاه از برنامه حذف شود؟');
     fireEvent.click(within(dialog).getByRole('button', { name: 'انصراف' }));
     await waitFor(() => expect(screen.queryByRole('alertdialog')).toBeNull());
     expect(await store.loadHistory(device.id)).toHaveLength(3);
@@ -141,18 +141,18 @@ describe('ReplyEntryScreen', () => {
   ])('refuses to paste from %s and leaves the field as it was', async (_case, clipboardText) => {
     const { field } = await openReplyEntry(clipboardText);
     fireEvent.change(field, { target: { value: 'typed' } });
-    fireEvent.click(screen.getByRole('button', { name: 'چسباندن از کلیپبورد' }));
+    fireEvent.click(screen.getByRole('button', { name: 'چسباندن از کلیپ‌بورد' }));
     expect(await screen.findByRole('alert')).toHaveTextContent(
-      'کلیپبورد خالی است؛ ابتدا متن پیامک دستگاه را کپی کنید',
+      'کلیپ‌بورد خالی است؛ ابتدا متن پیامک دستگاه را کپی کنید',
     );
     expect(field).toHaveValue('typed');
   });
 
   it('hides the empty-clipboard notice once a later paste succeeds', async () => {
     const { field, clipboard } = await openReplyEntry('');
-    const paste = screen.getByRole('button', { name: 'چسباندن از کلیپبورد' });
+    const paste = screen.getByRole('button', { name: 'چسباندن از کلیپ‌بورد' });
     fireEvent.click(paste);
-    expect(await screen.findByRole('alert')).toHaveTextContent('کلیپبورد خالی است');
+    expect(await screen.findByRole('alert')).toHaveTextContent('کلیپ‌بورد خالی است');
 
     clipboard.text = 'armed';
     fireEvent.click(paste);
@@ -167,7 +167,7 @@ describe('ReplyEntryScreen', () => {
     expect(register()).toBeDisabled();
     expect(screen.queryByTestId('reply-preview')).toBeNull();
 
-    fireEvent.click(screen.getByRole('button', { name: 'چسباندن از کلیپبورد' }));
+    fireEvent.click(screen.getByRole('button', { name: 'چسباندن از کلیپ‌بورد' }));
     await waitFor(() => expect(field).toHaveValue('Power: Disconnected'));
     const preview = screen.getByTestId('reply-preview');
     expect(preview).toHaveTextContent('تشخیص داده شد');
@@ -177,7 +177,7 @@ describe('ReplyEntryScreen', () => {
 
     fireEvent.change(field, { target: { value: 'hello panel' } });
     expect(screen.getByTestId('reply-preview')).toHaveTextContent(
-      'پیام ناشناخته' + 'این پیام بهصورت متن خام در تاریخچه ثبت میشود',
+      'پیام ناشناخته' + 'این پیام به‌صورت متن خام در تاریخچه ثبت می‌شود',
     );
     expect(register()).toBeEnabled();
   });

@@ -2,12 +2,12 @@ import { toPersianDigits } from '../../text';
 
 /** The Persian texts of the messages tab and the reply entry screen. */
 export const messagesTexts = Object.freeze({
-  historyLabel: 'تاریخچه پیامها',
+  historyLabel: 'تاریخچه پیام‌ها',
   emptyTitle: 'هنوز پیامی ثبت نشده است',
-  emptyText: 'دستورات ارسالی و پاسخهای دستگاه اینجا نمایش داده میشوند',
+  emptyText: 'دستورات ارسالی و پاسخ‌های دستگاه اینجا نمایش داده می‌شوند',
   clear: 'پاک کردن',
   clearTitle: 'پاک کردن تاریخچه',
-  clearText: 'تمام پیامهای این دستگاه از برنامه حذف شود؟',
+  clearText: 'تمام پیام‌های این دستگاه از برنامه حذف شود؟',
   clearConfirm: 'پاک کن',
 } as const);
 
@@ -20,19 +20,19 @@ export const replyEntryTexts = Object.freeze({
   title: 'ثبت پاسخ دستگاه',
   howTo: 'چطور پاسخ را ثبت کنم؟',
   steps: Object.freeze([
-    'برنامه پیامها را باز کنید و پیامک دستگاه را پیدا کنید.',
+    'برنامه پیام‌ها را باز کنید و پیامک دستگاه را پیدا کنید.',
     'روی پیامک انگشت را نگه دارید و «کپی» را بزنید.',
     'به برنامه برگردید و دکمه «چسباندن» را بزنید.',
   ]),
   textSection: 'متن پیامک دستگاه',
   clearField: 'پاک کردن',
   fieldHint: 'متن پیامک دریافتی از دستگاه را اینجا قرار دهید…',
-  paste: 'چسباندن از کلیپبورد',
-  emptyClipboard: 'کلیپبورد خالی است؛ ابتدا متن پیامک دستگاه را کپی کنید',
+  paste: 'چسباندن از کلیپ‌بورد',
+  emptyClipboard: 'کلیپ‌بورد خالی است؛ ابتدا متن پیامک دستگاه را کپی کنید',
   register: 'ثبت پاسخ',
   recognized: 'تشخیص داده شد',
   unknown: 'پیام ناشناخته',
-  unknownText: 'این پیام بهصورت متن خام در تاریخچه ثبت میشود',
+  unknownText: 'این پیام به‌صورت متن خام در تاریخچه ثبت می‌شود',
   storedUnknown: 'پیام در تاریخچه دستگاه ثبت شد',
   registerFailed: 'ثبت پاسخ انجام نشد؛ دوباره تلاش کنید',
 } as const);

@@ -18,7 +18,7 @@ export interface OutputsSectionProps {
 }
 
 /**
- * The control tab's "خروجیها" section: one row per output on models with outputs, nothing on
+ * The control tab's "خروجی‌ها" section: one row per output on models with outputs, nothing on
  * the others. Rows switch and pulse through the confirmation flow and rename through the dialog.
  */
 export function OutputsSection({ controller }: OutputsSectionProps) {

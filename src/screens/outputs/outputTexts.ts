@@ -3,14 +3,14 @@ import { colors } from '../theme';
 
 /** The Persian texts of the outputs panel. */
 export const outputTexts = Object.freeze({
-  section: 'خروجیها',
+  section: 'خروجی‌ها',
   rename: 'تغییر نام',
-  pulse: 'لحظهای',
+  pulse: 'لحظه‌ای',
   fieldLabel: 'نام خروجی',
   subtitle: 'نامی بگذارید که کاربرد خروجی را نشان دهد',
   clear: 'پاک کردن',
   suggestions: 'پیشنهادها',
-  reset: 'بازگشت به نام پیشفرض',
+  reset: 'بازگشت به نام پیش‌فرض',
   cancel: 'انصراف',
   save: 'ذخیره',
 });

@@ -75,7 +75,7 @@ describe('OutputNameDialog', () => {
       },
       '',
     ],
-    ['the reset button', 'پمپ آب', () => fireEvent.click(button('بازگشت به نام پیشفرض')), ''],
+    ['the reset button', 'پمپ آب', () => fireEvent.click(button('بازگشت به نام پیش‌فرض')), ''],
     ['cancel', 'پمپ آب', () => fireEvent.click(button('انصراف')), undefined],
   ] as const)('returns the right result for %s', async (_case, customName, act, expected) => {
     const { result } = await openDialog(customName);
@@ -86,11 +86,11 @@ describe('OutputNameDialog', () => {
   it('offers the reset to the default name only for a custom name, starting with it in the field', async () => {
     await openDialog('کرکره');
     expect(field().value).toBe('کرکره');
-    expect(button('بازگشت به نام پیشفرض')).toBeInTheDocument();
+    expect(button('بازگشت به نام پیش‌فرض')).toBeInTheDocument();
     cleanup();
     await openDialog(null);
     expect(field().value).toBe('');
-    expect(screen.queryByRole('button', { name: 'بازگشت به نام پیشفرض' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'بازگشت به نام پیش‌فرض' })).toBeNull();
   });
 });
 
@@ -129,11 +129,11 @@ describe('OutputRow', () => {
       </AppFrame>,
     );
     fireEvent.click(button('روشن کردن'));
-    fireEvent.click(button('لحظهای'));
+    fireEvent.click(button('لحظه‌ای'));
     expect(actions.onBlocked).toHaveBeenCalledTimes(2);
     expect(actions.onToggle).not.toHaveBeenCalled();
     expect(actions.onPulse).not.toHaveBeenCalled();
-    expect(button('لحظهای')).toHaveAttribute('aria-disabled', 'true');
+    expect(button('لحظه‌ای')).toHaveAttribute('aria-disabled', 'true');
     expect(screen.queryByText('خروجی ۱', { selector: 'span' })).toBeNull();
   });
 });
@@ -169,7 +169,7 @@ describe('OutputsSection', () => {
   it('names the outputs, renames one and removes a custom name through the dialog', async () => {
     const { controller, store } = await renderSection();
     const names = screen.getAllByRole('heading', { level: 3 }).map((h) => h.textContent);
-    expect(names).toEqual(['خروجی ۱ (درببازکن)', 'خروجی ۲', 'روشنایی', 'خروجی ۴']);
+    expect(names).toEqual(['خروجی ۱ (درب‌بازکن)', 'خروجی ۲', 'روشنایی', 'خروجی ۴']);
 
     fireEvent.click(within(screen.getByTestId('output-row-2')).getByRole('button', { name: 'تغییر نام' }));
     fireEvent.change(await screen.findByRole('textbox', { name: 'نام خروجی' }), {
@@ -183,7 +183,7 @@ describe('OutputsSection', () => {
     fireEvent.click(
       await within(screen.getByTestId('output-row-3')).findByRole('button', { name: 'تغییر نام' }),
     );
-    fireEvent.click(await screen.findByRole('button', { name: 'بازگشت به نام پیشفرض' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'بازگشت به نام پیش‌فرض' }));
     await waitFor(async () => expect((await store.findDevice('d1'))?.outputNames).toEqual({ 2: 'پمپ آب' }));
     await waitFor(() =>
       expect(within(screen.getByTestId('output-row-3')).getByText('خروجی ۳')).toBeInTheDocument(),
@@ -193,8 +193,8 @@ describe('OutputsSection', () => {
 
   it('confirms the permanent and momentary commands of an output', async () => {
     const { controller, services } = await renderSection();
-    fireEvent.click(within(screen.getByTestId('output-row-2')).getByRole('button', { name: 'لحظهای' }));
-    expect(await screen.findByText('کنترل لحظهای خروجی 2')).toBeInTheDocument();
+    fireEvent.click(within(screen.getByTestId('output-row-2')).getByRole('button', { name: 'لحظه‌ای' }));
+    expect(await screen.findByText('کنترل لحظه‌ای خروجی ۲')).toBeInTheDocument();
     fireEvent.click(button('ارسال دستور'));
     await waitFor(() => expect(services.platform.smsNative.sent).toHaveLength(1));
     expect(services.platform.smsNative.sent[0]?.body).toMatch(/2L/);
@@ -209,13 +209,13 @@ describe('OutputsSection', () => {
       await within(screen.getByTestId('output-row-2')).findByRole('button', { name: 'روشن / خاموش' }),
     );
     expect(await screen.findByRole('alert')).toHaveTextContent('تا ارسال بعدی ۰۰:۲۰ صبر کنید');
-    expect(screen.queryByText('کنترل دائم خروجی 2')).toBeNull();
+    expect(screen.queryByText('کنترل دائم خروجی ۲')).toBeNull();
     controller.dispose();
   });
 
   it('shows nothing on a model without outputs, and output 1 plainly without the door opener', async () => {
     const none = await renderSection('HV-45');
-    expect(screen.queryByText('خروجیها')).toBeNull();
+    expect(screen.queryByText('خروجی‌ها')).toBeNull();
     expect(screen.queryAllByTestId(/output-row-/)).toEqual([]);
     none.controller.dispose();
     cleanup();

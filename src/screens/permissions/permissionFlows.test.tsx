@@ -105,7 +105,7 @@ describe('ensurePermission', () => {
   it('skips the explanation when the phone already refuses for good', async () => {
     const t = await setup({ phone: 'permanentlyDenied' });
     const result = ensurePermission(t.navigator, t.deps, 'phone');
-    const dialog = await openDialog('دسترسی به اطلاعات سیمکارت مسدود است');
+    const dialog = await openDialog('دسترسی به اطلاعات سیم‌کارت مسدود است');
     expect(within(dialog).getAllByRole('listitem')).toHaveLength(3);
     expect(screen.queryByText(permissionTexts.accept)).toBeNull();
     await press(permissionTexts.notNow);

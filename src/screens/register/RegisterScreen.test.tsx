@@ -42,7 +42,7 @@ async function fillForm(values: { sim: string; owner?: string; name?: string }) 
   fireEvent.click(within(screen.getByRole('listbox')).getByRole('option', { name: /^HV-31\+/ }));
   await settle();
   type('نام دستگاه', values.name ?? 'مغازه');
-  type('شماره سیمکارت دستگاه', values.sim);
+  type('شماره سیم‌کارت دستگاه', values.sim);
   if (values.owner !== undefined) type('شماره موبایل شما', values.owner);
 }
 
@@ -54,8 +54,8 @@ async function tapPin(pin: string) {
 describe('the add-device form', () => {
   it('keeps ASCII digits of Persian typing, and the owner field drives the memory-1 box', async () => {
     await open(false);
-    type('شماره سیمکارت دستگاه', '۰۹۱۲-۱۲۳ ۴۵۶۷+');
-    expect(field('شماره سیمکارت دستگاه').value).toBe('09121234567+');
+    type('شماره سیم‌کارت دستگاه', '۰۹۱۲-۱۲۳ ۴۵۶۷+');
+    expect(field('شماره سیم‌کارت دستگاه').value).toBe('09121234567+');
     type('رمز کنترلی دستگاه', '۱۲۳۴۵');
     expect(field('رمز کنترلی دستگاه').value).toBe('1234');
 
@@ -170,7 +170,7 @@ describe('the first-run wizard', () => {
         .getAllByRole('definition')
         .map((value) => value.textContent),
     ).toEqual(['خانه ۲', '09121234567', 'HV-31+', 'سیم ۱', '09351112233']);
-    expect(screen.getByRole('switch', { name: /فعالسازی ورود با اثر انگشت/ })).toBeChecked();
+    expect(screen.getByRole('switch', { name: /فعال‌سازی ورود با اثر انگشت/ })).toBeChecked();
     press('تکمیل ثبت');
     await settle();
     press('متوجه شدم، ادامه');
@@ -195,7 +195,7 @@ describe('the first-run wizard', () => {
     await tapPin('2468');
 
     expect(
-      screen.getByText('اثر انگشت روی این گوشی فعال یا پشتیبانی نشده است؛ ورود با رمز ۴ رقمی انجام میشود.'),
+      screen.getByText('اثر انگشت روی این گوشی فعال یا پشتیبانی نشده است؛ ورود با رمز ۴ رقمی انجام می‌شود.'),
     ).toBeInTheDocument();
     expect(screen.queryByRole('switch')).toBeNull();
     const summary = screen.getByRole('heading', { name: 'خلاصه ثبت' }).closest('section') as HTMLElement;
@@ -203,7 +203,7 @@ describe('the first-run wizard', () => {
       within(summary)
         .getAllByRole('term')
         .map((label) => label.textContent),
-    ).toEqual(['نام دستگاه', 'شماره سیمکارت', 'مدل', 'سیمکارت ارسال']);
+    ).toEqual(['نام دستگاه', 'شماره سیم‌کارت', 'مدل', 'سیم‌کارت ارسال']);
     expect(screen.queryByText(/پیامک ذخیره شماره شما/)).toBeNull();
 
     press('تکمیل ثبت');
@@ -224,7 +224,7 @@ describe('the first-run wizard', () => {
     await settle();
     press('بازگشت');
     await settle();
-    expect(field('شماره سیمکارت دستگاه').value).toBe('09121234567');
+    expect(field('شماره سیم‌کارت دستگاه').value).toBe('09121234567');
     press('بازگشت');
     await settle();
     await expect(closed).resolves.toBeUndefined();

@@ -37,7 +37,7 @@ it('chooses SIM 2 by itself when it is the only SIM, and keeps the empty slot fr
   expect(tile('سیم ۲')).toHaveAttribute('aria-checked', 'true');
   expect(tile('سیم ۲')).toHaveTextContent('Irancellشماره نامشخص');
   expect(tile('سیم ۱')).toBeDisabled();
-  expect(tile('سیم ۱')).toHaveTextContent('بدون سیمکارت');
+  expect(tile('سیم ۱')).toHaveTextContent('بدون سیم‌کارت');
 });
 
 it('without the phone permission offers placeholders, picks slot 0, and reloads once the permission is given', async () => {

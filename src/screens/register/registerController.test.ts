@@ -108,7 +108,7 @@ describe('register', () => {
     expect(await store.devicePassword(device?.id ?? '')).toBe('4821');
     expect(platform.smsNative.sent).toEqual([{ number: '09121234567', body: 'E48210109351112233', slot: 1 }]);
     expect((await store.loadHistory(device?.id ?? '')).map((m) => [m.title, m.body])).toEqual([
-      ['ثبت شماره در حافظه 1', 'E••••0109351112233'],
+      ['ثبت شماره در حافظه ۱', 'E••••0109351112233'],
     ]);
   });
 

@@ -35,7 +35,7 @@ describe('simTileContent', () => {
   it.each([
     ['carrier and number', sim(0, true, 'MCI', '09120000001'), true, ['MCI', '09120000001', true]],
     ['no carrier name', sim(0, true, null, null), true, ['فعال', 'شماره نامشخص', true]],
-    ['an empty slot', sim(1, false), true, ['بدون سیمکارت', null, false]],
+    ['an empty slot', sim(1, false), true, ['بدون سیم‌کارت', null, false]],
     ['no permission', sim(1, false), false, ['اپراتور نامشخص', 'شماره نامشخص', true]],
   ] as const)('%s', (_case, card, permitted, [carrier, number, enabled]) => {
     expect(simTileContent(card, permitted)).toMatchObject({ carrier, number, enabled });

@@ -2,10 +2,10 @@ import type { SimCard } from '../../transport';
 
 export const simPickerTexts = Object.freeze({
   active: 'فعال',
-  noSim: 'بدون سیمکارت',
+  noSim: 'بدون سیم‌کارت',
   unknownCarrier: 'اپراتور نامشخص',
   unknownNumber: 'شماره نامشخص',
-  permissionNote: 'برای نمایش اپراتور و شماره هر سیمکارت، اجازه دسترسی به تلفن را بدهید.',
+  permissionNote: 'برای نمایش اپراتور و شماره هر سیم‌کارت، اجازه دسترسی به تلفن را بدهید.',
   permissionButton: 'اجازه دسترسی',
 } as const);
 

@@ -38,8 +38,8 @@ describe('CustomTextsPage rows', () => {
     });
     expect([rowText('AA'), rowText('AB'), rowText('AC')]).toEqual([
       'ورودی پارکینگ',
-      'متن پیشفرض دستگاه',
-      'متن پیشفرض دستگاه',
+      'متن پیش‌فرض دستگاه',
+      'متن پیش‌فرض دستگاه',
     ]);
   });
 });

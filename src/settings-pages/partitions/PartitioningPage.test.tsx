@@ -34,28 +34,28 @@ describe('Zone access cards', () => {
     ).toHaveLength(4);
     expect(within(parts).queryByRole('combobox')).toBeNull();
     expect(
-      within(card('۴. پارتیشن ریموتها')).getByRole('combobox', { name: 'شماره ریموت' }),
+      within(card('۴. پارتیشن ریموت‌ها')).getByRole('combobox', { name: 'شماره ریموت' }),
     ).toHaveTextContent('۱');
     expect(
-      within(card('۵. پارتیشن حافظههای تلفن')).getByRole('combobox', { name: 'شماره حافظه' }),
+      within(card('۵. پارتیشن حافظه‌های تلفن')).getByRole('combobox', { name: 'شماره حافظه' }),
     ).toBeInTheDocument();
   });
 
   it('sends remote 12 with zones 1 and 2, and keeps the zones when remote 13 is chosen', async () => {
     const { sent } = await renderSettingsPage(<PartitioningPage />);
-    const remotes = card('۴. پارتیشن ریموتها');
+    const remotes = card('۴. پارتیشن ریموت‌ها');
     await chooseFromDropdown(remotes, 'شماره ریموت', '۱۲');
-    fireEvent.click(chip(remotes, 'زون ۱', 'زونهای مجاز'));
-    fireEvent.click(chip(remotes, 'زون ۲', 'زونهای مجاز'));
+    fireEvent.click(chip(remotes, 'زون ۱', 'زون‌های مجاز'));
+    fireEvent.click(chip(remotes, 'زون ۲', 'زون‌های مجاز'));
     expect(within(remotes).getByText('1100')).toBeInTheDocument();
     fireEvent.click(sendIn(remotes));
     await confirmCommand();
     await waitFor(() => expect(sent()).toEqual([`U12${TEST_PASSWORD}1100`]));
 
     await chooseFromDropdown(remotes, 'شماره ریموت', '۱۳');
-    expect(chip(remotes, 'زون ۱', 'زونهای مجاز')).toHaveAttribute('aria-pressed', 'true');
-    expect(chip(remotes, 'زون ۲', 'زونهای مجاز')).toHaveAttribute('aria-pressed', 'true');
-    expect(chip(remotes, 'زون ۳', 'زونهای مجاز')).toHaveAttribute('aria-pressed', 'false');
+    expect(chip(remotes, 'زون ۱', 'زون‌های مجاز')).toHaveAttribute('aria-pressed', 'true');
+    expect(chip(remotes, 'زون ۲', 'زون‌های مجاز')).toHaveAttribute('aria-pressed', 'true');
+    expect(chip(remotes, 'زون ۳', 'زون‌های مجاز')).toHaveAttribute('aria-pressed', 'false');
   });
 });
 
@@ -125,7 +125,7 @@ describe('Output programming card', () => {
     ['0', true],
   ])('duration %j is accepted: %s', async (text, accepted) => {
     await renderSettingsPage(<PartitioningPage />);
-    const scope = card('۶. برنامهریزی خروجیها');
+    const scope = card('۶. برنامه‌ریزی خروجی‌ها');
     fireEvent.change(within(scope).getByLabelText('مدت فعال بودن'), { target: { value: text } });
     fireEvent.click(sendIn(scope));
     if (accepted) {
@@ -141,9 +141,9 @@ describe('Notification card', () => {
   const switches = () =>
     ['آژیر', 'پیامک', 'تماس'].map(
       (name) =>
-        (within(card('۷. پارتیشنبندی اطلاعرسانی')).getByRole('switch', { name }) as HTMLInputElement).checked,
+        (within(card('۷. پارتیشن‌بندی اطلاع‌رسانی')).getByRole('switch', { name }) as HTMLInputElement).checked,
     );
-  const zone = (n: string) => chip(card('۷. پارتیشنبندی اطلاعرسانی'), n, 'زون');
+  const zone = (n: string) => chip(card('۷. پارتیشن‌بندی اطلاع‌رسانی'), n, 'زون');
 
   it('loads each zone from what was recorded, with all on where nothing or part is stored', async () => {
     await renderSettingsPage(<PartitioningPage />, {
@@ -159,7 +159,7 @@ describe('Notification card', () => {
   it('shows a zone as sent when it is chosen again', async () => {
     const { sent } = await renderSettingsPage(<PartitioningPage />);
     fireEvent.click(zone('۴'));
-    const scope = card('۷. پارتیشنبندی اطلاعرسانی');
+    const scope = card('۷. پارتیشن‌بندی اطلاع‌رسانی');
     fireEvent.click(within(scope).getByRole('switch', { name: 'تماس' }));
     fireEvent.click(sendIn(scope));
     await confirmCommand();

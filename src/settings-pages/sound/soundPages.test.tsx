@@ -15,14 +15,14 @@ const pageTitle = () => screen.getByRole('heading', { level: 1 }).textContent;
 
 describe('SirenSoundPage', () => {
   it.each([
-    ['HV-37', ['زمان آژیر', 'حالت تکآژیر (صدای فعال/غیرفعال شدن)']],
+    ['HV-37', ['زمان آژیر', 'حالت تک‌آژیر (صدای فعال/غیرفعال شدن)']],
     ['HV-36+', ['زمان آژیر', 'خروجی بلندگو و سیرن (SIR/SP)']],
   ])('%s shows %j', async (model, titles) => {
     await renderSettingsPage(<SirenSoundPage />, { model });
     expect(cardTitles()).toEqual(titles);
   });
 
-  const soundRows = () => within(card(/حالت تکآژیر/)).getAllByRole('button');
+  const soundRows = () => within(card(/حالت تک‌آژیر/)).getAllByRole('button');
   const selectedRows = () =>
     soundRows()
       .filter((row) => row.getAttribute('aria-pressed') === 'true')
@@ -59,24 +59,24 @@ describe('SecurityReportsPage', () => {
   it.each([
     [
       'HV-37',
-      'سطح امنیت و گزارشها',
+      'سطح امنیت و گزارش‌ها',
       [
         'سطح امنیت',
         'گزارش ریموت',
         'گزارش برق',
         'اخطار قطع اسپیکر',
         'اخطار قطع فیوز AUX',
-        'اخطار کم شدن باتری سنسور بیسیم',
-        'یادآوری سرویس دورهای',
+        'اخطار کم شدن باتری سنسور بی‌سیم',
+        'یادآوری سرویس دوره‌ای',
       ],
     ],
     [
       'HV-36+',
-      'سطح امنیت و گزارشها',
+      'سطح امنیت و گزارش‌ها',
       ['سطح امنیت', 'گزارش ریموت', 'گزارش برق', 'اخطار قطع اسپیکر', 'اخطار قطع فیوز AUX'],
     ],
-    ['HV-31', 'گزارشها و اخطارها', ['گزارش برق']],
-    ['HV-33', 'گزارشها و اخطارها', ['اخطار قطع اسپیکر']],
+    ['HV-31', 'گزارش‌ها و اخطارها', ['گزارش برق']],
+    ['HV-33', 'گزارش‌ها و اخطارها', ['اخطار قطع اسپیکر']],
   ])('%s: page "%s" with %j', async (model, title, titles) => {
     await renderSettingsPage(<SecurityReportsPage />, { model });
     expect(pageTitle()).toBe(title);

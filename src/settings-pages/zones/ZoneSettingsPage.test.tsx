@@ -14,7 +14,7 @@ const segment = (name: string) => screen.getByRole('button', { name: (accessible
 const zoneChip = (n: string) =>
   within(screen.getByRole('group', { name: 'زون' })).getByRole('button', { name: n });
 const delayField = () => screen.queryByLabelText('زمان تاخیر');
-const chime = () => screen.getByRole('switch', { name: 'دینگدانگ' });
+const chime = () => screen.getByRole('switch', { name: 'دینگ‌دانگ' });
 
 interface Shown {
   readonly wiring: string;
