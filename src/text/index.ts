@@ -7,3 +7,4 @@ export {
   textPatterns,
   toPersianDigits,
 } from './normalize';
+export { ltrIsolate } from './bidi';

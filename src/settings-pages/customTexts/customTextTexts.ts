@@ -1,9 +1,10 @@
 import { TextEvent } from '../../catalog';
+import { ltrIsolate } from '../../text';
 
 /** The wording of the custom message texts page and its sheet. */
 export const customTextTexts = Object.freeze({
   pageTitle: 'متن پیام‌های دستگاه',
-  info: 'متن پیامکی که دستگاه هنگام هر رویداد ارسال می‌کند را به دلخواه تغییر دهید. دستگاه با «OK>>متن جدید» پاسخ می‌دهد. متن‌های ثبت‌شده در برنامه ذخیره می‌شوند تا پیامک‌های دستگاه شناسایی شوند.',
+  info: `متن پیامکی که دستگاه هنگام هر رویداد ارسال می‌کند را به دلخواه تغییر دهید. دستگاه با «${ltrIsolate('OK>>متن جدید')}» پاسخ می‌دهد. متن‌های ثبت‌شده در برنامه ذخیره می‌شوند تا پیامک‌های دستگاه شناسایی شوند.`,
   eventsTitle: 'رویدادها',
   defaultText: 'متن پیش‌فرض دستگاه',
   fieldLabel: 'متن جدید',

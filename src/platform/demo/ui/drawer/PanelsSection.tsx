@@ -133,7 +133,7 @@ function AddPanelForm({ phone }: { phone: DemoPhone }) {
       <TextField select size="small" label="مدل" value={model} onChange={(e) => setModel(e.target.value)}>
         {deviceModels.map((row) => (
           <MenuItem key={row.name} value={row.displayName}>
-            {row.displayName}
+            <Ltr>{row.displayName}</Ltr>
           </MenuItem>
         ))}
       </TextField>
