@@ -1,3 +1,4 @@
+export { ltrIsolate } from './bidi';
 export {
   compactText,
   digitClass,
@@ -7,4 +8,3 @@ export {
   textPatterns,
   toPersianDigits,
 } from './normalize';
-export { ltrIsolate } from './bidi';
