@@ -8,7 +8,8 @@ import { colors } from './colors';
 export const contentMaxWidth = 1024;
 
 /** Monospace stack for SMS texts and codes; Persian letters in them come from Vazirmatn, joined. */
-export const monospaceStack = '"Vazirmatn Arabic", ui-monospace, "Roboto Mono", "DejaVu Sans Mono", monospace';
+export const monospaceStack =
+  '"Vazirmatn Arabic", ui-monospace, "Roboto Mono", "DejaVu Sans Mono", monospace';
 
 /**
  * The app's one light theme, right-to-left, with MUI's Persian texts for its standard controls; with
