@@ -203,7 +203,7 @@ test('switching and pulsing an output; the pulse reply is recorded as momentary'
   await expect(row).toContainText('نامشخص');
 
   await row.getByRole('button', { name: 'روشن / خاموش' }).click();
-  await expect(page.getByRole('heading', { name: 'کنترل دائم خروجی 2' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'کنترل دائم خروجی ۲' })).toBeVisible();
   await expect(smsText(page)).toHaveText('2••••');
   const before = await sentCount(page);
   await confirmButton(page).click();
@@ -214,7 +214,7 @@ test('switching and pulsing an output; the pulse reply is recorded as momentary'
 
   await endCooldown(page);
   await row.getByRole('button', { name: 'لحظه‌ای' }).click();
-  await expect(page.getByRole('heading', { name: 'کنترل لحظه‌ای خروجی 2' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'کنترل لحظه‌ای خروجی ۲' })).toBeVisible();
   await expect(smsText(page)).toHaveText('2L••••');
   await confirmButton(page).click();
   await expect.poll(() => sentCount(page)).toBe(before + 2);
@@ -226,7 +226,7 @@ test('switching and pulsing an output; the pulse reply is recorded as momentary'
   const newest = history(page).first();
   await expect(newest).toHaveAttribute('data-direction', 'incoming');
   await expect(newest).toContainText('خروجی ۲ به‌صورت لحظه‌ای فعال شد');
-  await expect(history(page).nth(1)).toContainText('کنترل لحظه‌ای خروجی 2');
+  await expect(history(page).nth(1)).toContainText('کنترل لحظه‌ای خروجی ۲');
 });
 
 test('renaming an output: the 24-character field, a suggestion, and back to the default', async ({

@@ -122,7 +122,7 @@ test("a new user's first run: the form, the PIN twice, the security step, and th
   await expect(page.getByRole('heading', { name: 'دستگاه‌های من' })).toBeVisible();
   await expect(page.getByText('دستگاه ثبت شد و پیامک ثبت شماره شما ارسال شد')).toBeVisible();
   await expect(page.getByText('خانه', { exact: true })).toBeVisible();
-  await expect(page.getByText('ثبت شماره در حافظه 1')).toBeVisible();
+  await expect(page.getByText('ثبت شماره در حافظه ۱')).toBeVisible();
   await shot(page, '09-home');
 
   const phone = await page.evaluate((number) => {
