@@ -207,14 +207,14 @@ test('an alarm raised on a virtual panel shows the red notice and updates the ca
 
   const notice = page.getByRole('alert').filter({ hasText: `${DEVICE_NAME}: ` });
   await expect(notice).toBeVisible();
-  await expect(notice).toHaveCSS('background-color', 'rgb(229, 57, 53)');
+  await expect(notice).toHaveCSS('background-color', 'rgb(179, 38, 30)');
   await expect(notice.locator('svg')).toBeVisible();
   const noticeText = (await notice.textContent()) ?? '';
   const title = noticeText.slice(noticeText.indexOf(': ') + 2);
   expect(title.length).toBeGreaterThan(0);
   const lastMessage = card.getByTestId('last-message');
   await expect(lastMessage).toContainText(title);
-  await expect(lastMessage.getByText(title)).toHaveCSS('color', 'rgb(229, 57, 53)');
+  await expect(lastMessage.getByText(title)).toHaveCSS('color', 'rgb(179, 38, 30)');
 });
 
 test('reset from the lock screen ends on the welcome screen with nothing stored', async ({ page }) => {

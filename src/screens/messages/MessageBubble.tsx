@@ -4,7 +4,7 @@ import Typography from '@mui/material/Typography';
 import { memo } from 'react';
 import type { HistoryMessage } from '../../records';
 import { CodeChip, clockTime, relativeTime } from '../blocks';
-import { colors, tint } from '../theme';
+import { colors, ink, tint } from '../theme';
 
 export interface MessageBubbleProps {
   readonly message: HistoryMessage;
@@ -46,8 +46,13 @@ export const MessageBubble = memo(function MessageBubble({ message, now }: Messa
       }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75 }}>
-        {alert && <WarningRoundedIcon data-testid="alert-icon" sx={{ fontSize: 18, color: colors.red }} />}
-        <Typography sx={{ fontWeight: 700, fontSize: '0.92rem', color: alert ? colors.red : textColor }}>
+        {alert && (
+          <WarningRoundedIcon
+            data-testid="alert-icon"
+            sx={{ fontSize: '1.125rem', color: ink(colors.red) }}
+          />
+        )}
+        <Typography sx={{ fontWeight: 700, fontSize: '0.92rem', color: alert ? ink(colors.red) : textColor }}>
           {message.title}
         </Typography>
       </Box>
