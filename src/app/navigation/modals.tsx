@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import Drawer from '@mui/material/Drawer';
-import { type ReactNode, type RefObject, useEffect, useId, useRef } from 'react';
+import { type ReactNode, useCallback, useId } from 'react';
 import type { ModalControl, ModalOptions, Navigator } from './navigator';
 
 /** The sheet's width on wide screens, matching the app column. */
@@ -29,29 +29,32 @@ export function showDialog<R>(
 }
 
 /**
- * Names the sheet (the dialog around the element of `inside`) by its first heading, once that is
- * drawn, unless the sheet has a name already.
+ * A ref for an element inside a sheet that names the sheet (the dialog around it) by its first
+ * heading, once that is drawn, unless the sheet has a name already.
  */
-function useNameByHeading(inside: RefObject<HTMLElement | null>): void {
+function useNameByHeading(): (inside: HTMLElement | null) => (() => void) | undefined {
   const fallbackId = useId();
-  useEffect(() => {
-    const sheet = inside.current?.closest<HTMLElement>('[role="dialog"]');
-    if (!sheet) return;
-    const name = (): boolean => {
-      if (sheet.hasAttribute('aria-labelledby') || sheet.hasAttribute('aria-label')) return true;
-      const heading = sheet.querySelector<HTMLElement>('h1, h2, h3');
-      if (heading === null) return false;
-      if (heading.id === '') heading.id = fallbackId;
-      sheet.setAttribute('aria-labelledby', heading.id);
-      return true;
-    };
-    if (name()) return;
-    const observer = new MutationObserver(() => {
-      if (name()) observer.disconnect();
-    });
-    observer.observe(sheet, { childList: true, subtree: true });
-    return () => observer.disconnect();
-  }, [inside, fallbackId]);
+  return useCallback(
+    (inside: HTMLElement | null) => {
+      const sheet = inside?.closest<HTMLElement>('[role="dialog"]');
+      if (!sheet) return undefined;
+      const name = (): boolean => {
+        if (sheet.hasAttribute('aria-labelledby') || sheet.hasAttribute('aria-label')) return true;
+        const heading = sheet.querySelector<HTMLElement>('h1, h2, h3');
+        if (heading === null) return false;
+        if (heading.id === '') heading.id = fallbackId;
+        sheet.setAttribute('aria-labelledby', heading.id);
+        return true;
+      };
+      if (name()) return undefined;
+      const observer = new MutationObserver(() => {
+        if (name()) observer.disconnect();
+      });
+      observer.observe(sheet, { childList: true, subtree: true });
+      return () => observer.disconnect();
+    },
+    [fallbackId],
+  );
 }
 
 interface BottomSheetProps<R> {
@@ -61,8 +64,7 @@ interface BottomSheetProps<R> {
 
 /** A modal bottom sheet with rounded top corners and a grab handle, named by its heading. */
 function BottomSheet<R>({ modal, children }: BottomSheetProps<R>) {
-  const handle = useRef<HTMLDivElement>(null);
-  useNameByHeading(handle);
+  const nameByHeading = useNameByHeading();
   return (
     <Drawer
       anchor="bottom"
@@ -83,7 +85,7 @@ function BottomSheet<R>({ modal, children }: BottomSheetProps<R>) {
       }}
     >
       <Box
-        ref={handle}
+        ref={nameByHeading}
         aria-hidden
         sx={{
           width: 40,

@@ -222,7 +222,7 @@ export function StatusHeader({ tabs, tab, onTab, onBack, ...menu }: StatusHeader
         variant="fullWidth"
         textColor="inherit"
         slotProps={{ indicator: { sx: { bgcolor: colors.white, height: 3, borderRadius: '3px 3px 0 0' } } }}
-        sx={{ mt: 0.5, minHeight: 48 }}
+        sx={{ mt: 0.5, minHeight: 56 }}
       >
         {tabs.map(({ tab: value, label, icon: Icon }) => (
           <Tab
@@ -230,13 +230,17 @@ export function StatusHeader({ tabs, tab, onTab, onBack, ...menu }: StatusHeader
             value={value}
             label={label}
             icon={<Icon sx={{ fontSize: '1.25rem' }} />}
-            iconPosition="start"
+            // The icon above the label leaves the tab's whole width to a label such as «کنترل پارت».
+            iconPosition="top"
             sx={{
-              minHeight: 48,
+              minHeight: 56,
               minWidth: 0,
               px: 0.5,
-              gap: 0.5,
+              py: 0.75,
+              gap: 0.25,
               fontSize: '0.8rem',
+              lineHeight: 1.4,
+              whiteSpace: 'nowrap',
               color: value === tab ? colors.white : colors.onBrandMuted,
               '& .MuiTab-icon': { m: 0 },
             }}

@@ -42,8 +42,11 @@ const KEY_ROWS: readonly (readonly string[])[] = Object.freeze([
   ['7', '8', '9'],
 ]);
 
-/** The keys and digits grow with the text size; the focus ring is the theme's (white on the brand background). */
-const KEY = '4.5rem';
+/**
+ * The keys and digits grow with the text size, and shrink on a short screen so the pad fits (never
+ * below a 56 px target); the focus ring is the theme's, white on the brand background.
+ */
+const KEY = 'clamp(3.5rem, 10dvh, 4.5rem)';
 
 const keySx = {
   width: KEY,

@@ -68,6 +68,7 @@ export function PinPadLayout({
           alignItems: 'center',
           // Centred while it fits; from the top once it scrolls, so nothing is cut off above.
           justifyContent: 'safe center',
+          '& > *': { flexShrink: 0 },
           gap: 2,
         }}
       >

@@ -1,7 +1,7 @@
 import { colors, gradientStops, ink, onBrand, tint } from './colors';
 
 /** Normal text needs 4.5:1; large text, icons, field borders and the focus ring 3:1. */
-export const ContrastNeed = Object.freeze({ text: 4.5, large: 3 } as const);
+const ContrastNeed = Object.freeze({ text: 4.5, large: 3 } as const);
 type ContrastNeed = (typeof ContrastNeed)[keyof typeof ContrastNeed];
 
 /** A foreground the screens draw, and every backdrop it is drawn on (each a stack of layers, bottom first). */
