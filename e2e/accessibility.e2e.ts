@@ -188,7 +188,10 @@ async function expectPinStepReachable(page: Page): Promise<void> {
   await expect(page.getByRole('button', { name: registerTexts.back })).toBeInViewport();
   const zero = page.getByRole('button', { name: '۰', exact: true });
   await zero.scrollIntoViewIfNeeded();
-  await expect(zero).toBeInViewport({ ratio: 1 });
+  const key = await zero.boundingBox();
+  const height = page.viewportSize()?.height ?? 0;
+  // Whole within the screen (to the pixel), not touching its bottom edge.
+  expect((key?.y ?? height) + (key?.height ?? 0)).toBeLessThan(height - 4);
   await expect(page.getByRole('button', { name: registerTexts.back })).toBeInViewport();
 }
 

@@ -1,7 +1,16 @@
 import type { DemoTestApi } from '../src/platform/demo';
 import { copyStatus, emptyStatus } from '../src/records';
 import { expect, type Page, test } from './fixtures';
-import { lockScreen, painted, type SeedDevice, seed, storedForApp, storedState, typePin } from './support';
+import {
+  lockLine,
+  lockScreen,
+  painted,
+  type SeedDevice,
+  seed,
+  storedForApp,
+  storedState,
+  typePin,
+} from './support';
 
 declare global {
   interface Window {
@@ -94,7 +103,7 @@ test('the right PIN unlocks', async ({ page }) => {
 
 test('five wrong PINs lock the pad for 30 seconds with the countdown line', async ({ page }) => {
   await startLocked(page);
-  const line = lockScreen(page).getByRole('status');
+  const line = lockLine(page);
   for (let attempt = 1; attempt <= 4; attempt++) {
     await typePin(page, WRONG_PIN);
     await expect(line).toHaveText(`رمز اشتباه است • ${'۴۳۲۱'[attempt - 1]} تلاش باقی مانده`);

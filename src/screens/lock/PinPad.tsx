@@ -47,6 +47,9 @@ const KEY_ROWS: readonly (readonly string[])[] = Object.freeze([
  * below a 56 px target); the focus ring is the theme's, white on the brand background.
  */
 const KEY = 'clamp(3.5rem, 10dvh, 4.5rem)';
+/** The spaces of the pad close up on a short screen too. */
+const SPACE = 'clamp(1rem, 4dvh, 2rem)';
+const ROW_GAP = 'clamp(0.5rem, 2dvh, 1rem)';
 
 const keySx = {
   width: KEY,
@@ -153,7 +156,7 @@ export function PinPad({ length = 4, onComplete, errorTick, enabled, onBiometric
       aria-label={lockTexts.pad}
       onKeyDown={onKeyDown}
       dir="ltr"
-      sx={{ outline: 'none', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4 }}
+      sx={{ outline: 'none', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: SPACE }}
     >
       <Box role="status" data-testid="pin-progress" sx={unseen}>
         {entry.length > 0 ? pinProgressText(entry.length, length) : ''}
@@ -186,7 +189,7 @@ export function PinPad({ length = 4, onComplete, errorTick, enabled, onBiometric
           />
         ))}
       </Box>
-      <Box sx={{ display: 'grid', gridTemplateColumns: `repeat(3, ${KEY})`, columnGap: 3, rowGap: 2 }}>
+      <Box sx={{ display: 'grid', gridTemplateColumns: `repeat(3, ${KEY})`, columnGap: 3, rowGap: ROW_GAP }}>
         {KEY_ROWS.flat().map((digit) => (
           <DigitKey key={digit} digit={digit} enabled={enabled} onPress={pressDigit} />
         ))}

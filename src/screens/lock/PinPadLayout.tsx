@@ -69,7 +69,7 @@ export function PinPadLayout({
           // Centred while it fits; from the top once it scrolls, so nothing is cut off above.
           justifyContent: 'safe center',
           '& > *': { flexShrink: 0 },
-          gap: 2,
+          gap: 'clamp(0.5rem, 2dvh, 1rem)',
         }}
       >
         {lead}
@@ -92,7 +92,7 @@ export function PinPadLayout({
             minHeight: '1.8em',
             fontSize: '0.95rem',
             textAlign: 'center',
-            mb: 2,
+            mb: 'clamp(0.25rem, 2dvh, 1rem)',
           }}
         >
           {line}
