@@ -1,7 +1,16 @@
 import type { DemoTestApi } from '../src/platform/demo';
 import { copyStatus, emptyStatus } from '../src/records';
 import { expect, type Page, test } from './fixtures';
-import { lockScreen, painted, type SeedDevice, seed, storedForApp, storedState, typePin } from './support';
+import {
+  lockLine,
+  lockScreen,
+  painted,
+  type SeedDevice,
+  seed,
+  storedForApp,
+  storedState,
+  typePin,
+} from './support';
 
 declare global {
   interface Window {
@@ -94,7 +103,7 @@ test('the right PIN unlocks', async ({ page }) => {
 
 test('five wrong PINs lock the pad for 30 seconds with the countdown line', async ({ page }) => {
   await startLocked(page);
-  const line = lockScreen(page).getByRole('status');
+  const line = lockLine(page);
   for (let attempt = 1; attempt <= 4; attempt++) {
     await typePin(page, WRONG_PIN);
     await expect(line).toHaveText(`رمز اشتباه است • ${'۴۳۲۱'[attempt - 1]} تلاش باقی مانده`);
@@ -207,14 +216,14 @@ test('an alarm raised on a virtual panel shows the red notice and updates the ca
 
   const notice = page.getByRole('alert').filter({ hasText: `${DEVICE_NAME}: ` });
   await expect(notice).toBeVisible();
-  await expect(notice).toHaveCSS('background-color', 'rgb(229, 57, 53)');
+  await expect(notice).toHaveCSS('background-color', 'rgb(179, 38, 30)');
   await expect(notice.locator('svg')).toBeVisible();
   const noticeText = (await notice.textContent()) ?? '';
   const title = noticeText.slice(noticeText.indexOf(': ') + 2);
   expect(title.length).toBeGreaterThan(0);
   const lastMessage = card.getByTestId('last-message');
   await expect(lastMessage).toContainText(title);
-  await expect(lastMessage.getByText(title)).toHaveCSS('color', 'rgb(229, 57, 53)');
+  await expect(lastMessage.getByText(title)).toHaveCSS('color', 'rgb(179, 38, 30)');
 });
 
 test('reset from the lock screen ends on the welcome screen with nothing stored', async ({ page }) => {

@@ -3,7 +3,7 @@ import { CommandBuilder } from '../src/commands';
 import type { DemoTestApi } from '../src/platform/demo';
 import { FACTORY_DEVICE_PASSWORD } from '../src/store';
 import { expect, type Page, test } from './fixtures';
-import { lockScreen, seed, startDemoPhone, storedState, tapPin, typePin } from './support';
+import { lockLine, lockScreen, seed, startDemoPhone, storedState, tapPin, typePin } from './support';
 
 // What the lock keeps in the browser's storage across a reload: a running lock-out stays; and a PIN
 // entry deleted by hand must not leave the device passwords kept under it to whoever sets a new PIN.
@@ -26,7 +26,7 @@ const notice = 'رمز ورود برنامه پیدا نشد؛ برای امنی
 test('a lock-out outlasts a reload', async ({ page }) => {
   await seed(page, await storedState(PIN, [{ name: 'خانه', simNumber: KEPT_PANEL }], Date.now()));
   await startDemoPhone(page);
-  const line = lockScreen(page).getByRole('status');
+  const line = lockLine(page);
   for (let attempt = 1; attempt <= 4; attempt++) {
     await typePin(page, '0000');
     await expect(line).toHaveText(`رمز اشتباه است • ${'۴۳۲۱'[attempt - 1]} تلاش باقی مانده`);

@@ -1,6 +1,6 @@
 import type { DemoTestApi } from '../src/platform/demo';
 import { expect, type Page, test } from './fixtures';
-import { lockScreen, seed, shot, storedForApp, storedState, tapPin, typePin } from './support';
+import { lockLine, lockScreen, seed, shot, storedForApp, storedState, tapPin, typePin } from './support';
 
 // Asking for the SMS permission on the demo phone (refused once, refused for good, restricted by a
 // side-loaded install, granted from the phone's settings), and the app's own settings: the SMS
@@ -277,7 +277,7 @@ test('changing the PIN: the old one, the new one twice; after locking only the n
   await page.getByRole('button', { name: 'قفل کردن برنامه' }).click();
   await expect(lockScreen(page).getByText(texts.lockTitle)).toBeVisible();
   await typePin(page, PIN);
-  await expect(lockScreen(page).getByRole('status')).toHaveText('رمز اشتباه است • ۴ تلاش باقی مانده');
+  await expect(lockLine(page)).toHaveText('رمز اشتباه است • ۴ تلاش باقی مانده');
   await typePin(page, NEW_PIN);
   await expect(lockScreen(page)).toHaveCount(0);
   await expect(page.getByRole('heading', { name: texts.settingsTitle })).toBeVisible();

@@ -192,6 +192,10 @@ export async function startDemoPhone(page: Page): Promise<void> {
 /** The lock screen, drawn over every route while the app is locked. */
 export const lockScreen = (page: Page) => page.locator('[data-layer="overlay"]');
 
+/** The lock screen's line under its title (hint, error, lock-out countdown); the pad's own digit count aside. */
+export const lockLine = (page: Page) =>
+  lockScreen(page).getByRole('status').and(page.locator(':not([data-testid="pin-progress"])'));
+
 /** Taps `pin` on the lock screen's pad. */
 export async function typePin(page: Page, pin: string): Promise<void> {
   const digits = '۰۱۲۳۴۵۶۷۸۹';
@@ -223,8 +227,8 @@ export async function painted(page: Page): Promise<void> {
   );
 }
 
-/** A screenshot among the test's outputs, once every transition that ends has ended. */
-export async function shot(page: Page, name: string): Promise<void> {
+/** Resolves once every transition that ends has ended (endless ones, such as spinners, go on). */
+export async function settled(page: Page): Promise<void> {
   await page.waitForFunction(() =>
     document
       .getAnimations()
@@ -233,6 +237,11 @@ export async function shot(page: Page, name: string): Promise<void> {
           animation.playState !== 'running' || animation.effect?.getComputedTiming().iterations === Infinity,
       ),
   );
+}
+
+/** A screenshot among the test's outputs, once every transition that ends has ended. */
+export async function shot(page: Page, name: string): Promise<void> {
+  await settled(page);
   await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 }
 

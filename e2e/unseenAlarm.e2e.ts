@@ -11,7 +11,7 @@ const PIN = '1234';
 const PANEL_NUMBER = '09361110037';
 const DEVICE_NAME = 'منزل';
 const HOME_TITLE = 'دستگاه‌های من';
-const RED = 'rgb(229, 57, 53)';
+const RED = 'rgb(179, 38, 30)';
 
 async function openApp(page: Page): Promise<void> {
   await page.goto('/?demo');

@@ -5,7 +5,7 @@ import Chip from '@mui/material/Chip';
 import type { CommandBuilder, PanelCommand } from '../commands';
 import { SectionCard } from '../screens/blocks';
 import { useDeviceController } from '../screens/device';
-import { colors, tint } from '../screens/theme';
+import { colors, ink, tint } from '../screens/theme';
 import { CardText } from './CardText';
 import { useConfigValue } from './useConfigValue';
 import { useSettingsSend } from './useSettingsSend';
@@ -51,7 +51,7 @@ export function ChoiceSettingCard({
         sx={{
           fontWeight: 700,
           bgcolor: tint(stored ? colors.green : colors.grey, 0.14),
-          color: stored ? colors.green : colors.grey,
+          color: ink(stored ? colors.green : colors.grey),
         }}
       />
     );

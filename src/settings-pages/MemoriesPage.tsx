@@ -15,7 +15,7 @@ import { modelByName } from '../catalog';
 import { InfoCard, LtrText, SectionCard } from '../screens/blocks';
 import { useDeviceController, useDeviceState } from '../screens/device';
 import { openRoute } from '../screens/routes';
-import { colors, tint } from '../screens/theme';
+import { colors, ink, tint } from '../screens/theme';
 import { toPersianDigits } from '../text';
 import { CardText } from './CardText';
 import {
@@ -159,7 +159,7 @@ function MemoryRow({
           justifyContent: 'center',
           fontWeight: 700,
           fontSize: '0.85rem',
-          bgcolor: manager ? colors.red : tint(colors.primary, 0.1),
+          bgcolor: manager ? ink(colors.red) : tint(colors.primary, 0.1),
           color: manager ? colors.white : colors.primary,
         }}
       >
@@ -167,7 +167,7 @@ function MemoryRow({
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <MemoryTitle content={content} />
-        {manager && <Typography sx={{ fontSize: '0.75rem', color: colors.red }}>{t.manager}</Typography>}
+        {manager && <Typography sx={{ fontSize: '0.75rem', color: ink(colors.red) }}>{t.manager}</Typography>}
       </Box>
       <EditIcon fontSize="small" aria-label={t.edit} sx={{ color: tint(colors.primary, 0.7) }} />
     </ButtonBase>

@@ -87,10 +87,13 @@ describe('SimSlotPage', () => {
   it('stores another slot and says so; the current slot changes nothing', async () => {
     const { store } = await openPage(SettingsPageKind.simSlot);
     const second = await screen.findByRole('radio', { name: 'سیم ۲' });
+    // The page's cooldown banner keeps a status region of its own, silent while no wait runs.
+    const notices = () =>
+      screen.queryAllByRole('status').filter((region) => region.dataset.testid !== 'cooldown-announcement');
     fireEvent.click(screen.getByRole('radio', { name: 'سیم ۱' }));
-    expect(screen.queryByRole('status')).toBeNull();
+    expect(notices()).toEqual([]);
     fireEvent.click(second);
-    expect(await screen.findByRole('status')).toHaveTextContent('ارسال دستورات از سیم ۲ انجام می‌شود');
+    await waitFor(() => expect(notices()[0]).toHaveTextContent('ارسال دستورات از سیم ۲ انجام می‌شود'));
     expect((await store.findDevice('dev1'))?.simSlot).toBe(1);
     await waitFor(() =>
       expect(screen.getByRole('radio', { name: 'سیم ۲' })).toHaveAttribute('aria-checked', 'true'),

@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import { keyframes } from '@mui/material/styles';
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { focusHeadingOf } from './focus';
 import { useMotionDuration } from './motion';
 
 const fadeIn = keyframes`
@@ -28,7 +29,7 @@ export interface CrossFadeProps {
 /**
  * Shows its children; when `contentKey` changes, the former content stays drawn (inert) while it
  * fades out over the new one fading in. The content keeps its component state as long as its
- * key stays the same.
+ * key stays the same. New content takes the focus to its heading, unless it took the focus itself.
  */
 export function CrossFade({ contentKey, durationMs, children }: CrossFadeProps) {
   const committed = useRef<Layer>({ key: contentKey, node: children });
@@ -36,6 +37,15 @@ export function CrossFade({ contentKey, durationMs, children }: CrossFadeProps) 
   const [leaving, setLeaving] = useState<readonly Layer[]>([]);
   const [faded, setFaded] = useState(false);
   const fadeMs = useMotionDuration(durationMs);
+  const currentLayer = useRef<HTMLDivElement>(null);
+  const focusedKey = useRef(contentKey);
+
+  useEffect(() => {
+    const element = currentLayer.current;
+    if (contentKey === focusedKey.current || element === null) return;
+    focusedKey.current = contentKey;
+    return focusHeadingOf(element);
+  }, [contentKey]);
 
   if (shownKey !== contentKey) {
     const former = committed.current;
@@ -64,6 +74,7 @@ export function CrossFade({ contentKey, durationMs, children }: CrossFadeProps) 
       {layers.map((layer) => (
         <Box
           key={layer.key}
+          ref={layer.current ? currentLayer : undefined}
           data-fade-layer={layer.key}
           inert={!layer.current}
           aria-hidden={!layer.current || undefined}

@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import { type Theme, ThemeProvider, useTheme } from '@mui/material/styles';
 import { type ReactNode, useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { bindBrowserHistory, type HistoryHost } from './browserHistory';
+import { focusHeadingOf, focusIsLost } from './focus';
 import { NavigatorHost } from './NavigatorHost';
 import { type BackButtonSource, bindBackButton, type Navigation } from './navigation';
 
@@ -161,6 +162,19 @@ export function NavigationLayers({
     () => (historyHost ? bindBrowserHistory(navigation, historyHost) : undefined),
     [navigation, historyHost],
   );
+
+  // Unlocked, the focus goes back to what had it before the lock; with nothing to go back to, to the
+  // heading of the page on top.
+  const wasLocked = useRef(locked);
+  useEffect(() => {
+    const unlocked = wasLocked.current && !locked;
+    wasLocked.current = locked;
+    const app = appLayer.current;
+    if (!unlocked || app === null || !focusIsLost(app.ownerDocument)) return;
+    const pages = app.querySelectorAll<HTMLElement>('[data-route-layer]:not([inert])');
+    const top = pages[pages.length - 1];
+    return top === undefined ? undefined : focusHeadingOf(top);
+  }, [locked]);
 
   const unhandled = useRef(onUnhandledBack);
   useLayoutEffect(() => {

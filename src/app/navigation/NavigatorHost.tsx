@@ -1,8 +1,9 @@
 import Box from '@mui/material/Box';
 import { keyframes } from '@mui/material/styles';
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useStore } from 'zustand';
 import { NavigatorContext, RouteContext } from './context';
+import { focusHeadingOf } from './focus';
 import { useMotionDuration } from './motion';
 import { BackResult, type Navigator, type RouteEntry, type RouteHandle, RouteKind } from './navigator';
 
@@ -36,14 +37,44 @@ interface PageLayerProps {
   readonly children: ReactNode;
 }
 
+/**
+ * The focus of a page: a pushed page takes it to its heading; a page that was covered gives it back,
+ * when it is uncovered, to what last had it in the page (the heading when that is gone).
+ */
+function usePageFocus(covered: boolean, pushed: boolean) {
+  const layer = useRef<HTMLDivElement>(null);
+  const lastFocused = useRef<HTMLElement | null>(null);
+  const wasCovered = useRef(covered);
+  useEffect(() => {
+    const element = layer.current;
+    return pushed && element !== null ? focusHeadingOf(element) : undefined;
+  }, [pushed]);
+  useEffect(() => {
+    const element = layer.current;
+    const uncovered = wasCovered.current && !covered;
+    wasCovered.current = covered;
+    if (!uncovered || element === null) return;
+    const last = lastFocused.current;
+    if (last?.isConnected && element.contains(last)) last.focus({ preventScroll: true });
+    else return focusHeadingOf(element);
+  }, [covered]);
+  const onFocus = (event: { readonly target: EventTarget }) => {
+    if (event.target instanceof HTMLElement) lastFocused.current = event.target;
+  };
+  return { layer, onFocus };
+}
+
 function PageLayer({ covered, hidden, animate, onEntered, children }: PageLayerProps) {
   const enterMs = useMotionDuration(animate ? PAGE_ENTER_MS : 0);
+  const { layer, onFocus } = usePageFocus(covered, animate);
   useEffect(() => {
     const timer = setTimeout(onEntered, enterMs);
     return () => clearTimeout(timer);
   }, [enterMs, onEntered]);
   return (
     <Box
+      ref={layer}
+      onFocus={onFocus}
       data-route-layer=""
       inert={covered}
       aria-hidden={covered || undefined}

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import Drawer from '@mui/material/Drawer';
-import type { ReactNode } from 'react';
+import { type ReactNode, useCallback, useId } from 'react';
 import type { ModalControl, ModalOptions, Navigator } from './navigator';
 
 /** The sheet's width on wide screens, matching the app column. */
@@ -28,13 +28,43 @@ export function showDialog<R>(
   return navigator.showModal(render, options);
 }
 
+/**
+ * A ref for an element inside a sheet that names the sheet (the dialog around it) by its first
+ * heading, once that is drawn, unless the sheet has a name already.
+ */
+function useNameByHeading(): (inside: HTMLElement | null) => (() => void) | undefined {
+  const fallbackId = useId();
+  return useCallback(
+    (inside: HTMLElement | null) => {
+      const sheet = inside?.closest<HTMLElement>('[role="dialog"]');
+      if (!sheet) return undefined;
+      const name = (): boolean => {
+        if (sheet.hasAttribute('aria-labelledby') || sheet.hasAttribute('aria-label')) return true;
+        const heading = sheet.querySelector<HTMLElement>('h1, h2, h3');
+        if (heading === null) return false;
+        if (heading.id === '') heading.id = fallbackId;
+        sheet.setAttribute('aria-labelledby', heading.id);
+        return true;
+      };
+      if (name()) return undefined;
+      const observer = new MutationObserver(() => {
+        if (name()) observer.disconnect();
+      });
+      observer.observe(sheet, { childList: true, subtree: true });
+      return () => observer.disconnect();
+    },
+    [fallbackId],
+  );
+}
+
 interface BottomSheetProps<R> {
   readonly modal: ModalControl<R>;
   readonly children: ReactNode;
 }
 
-/** A modal bottom sheet with rounded top corners and a grab handle. */
+/** A modal bottom sheet with rounded top corners and a grab handle, named by its heading. */
 function BottomSheet<R>({ modal, children }: BottomSheetProps<R>) {
+  const nameByHeading = useNameByHeading();
   return (
     <Drawer
       anchor="bottom"
@@ -55,6 +85,7 @@ function BottomSheet<R>({ modal, children }: BottomSheetProps<R>) {
       }}
     >
       <Box
+        ref={nameByHeading}
         aria-hidden
         sx={{
           width: 40,

@@ -21,7 +21,7 @@ import { useService } from '../../app/servicesContext';
 import { PageScaffold, SectionCard, showConfirmDialog } from '../blocks';
 import { usePermissionFlows } from '../permissions';
 import { openRoute } from '../routes';
-import { colors, tint } from '../theme';
+import { colors, ink, tint } from '../theme';
 import { appSettingsTexts as texts } from './appSettingsTexts';
 import { IntervalPicker } from './IntervalPicker';
 
@@ -183,9 +183,9 @@ function ResetSection({ lockController }: Pick<AppSettingsScreenProps, 'lockCont
           minHeight: 48,
           borderRadius: '14px',
           fontWeight: 700,
-          color: colors.red,
-          borderColor: colors.red,
-          '&:hover': { borderColor: colors.red, bgcolor: tint(colors.red, 0.06) },
+          color: ink(colors.red),
+          borderColor: ink(colors.red),
+          '&:hover': { borderColor: ink(colors.red), bgcolor: tint(colors.red, 0.06) },
         }}
       >
         {texts.resetButton}

@@ -4,6 +4,7 @@ import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { useRoute } from '../../app/navigation';
+import { colors } from '../theme/colors';
 import { HeaderBackground } from './backgrounds';
 import { blockTexts } from './blockTexts';
 
@@ -42,7 +43,7 @@ export function PageScaffold({ title, children, onBack, subtitle, banner }: Page
               {title}
             </Typography>
             {subtitle !== undefined && (
-              <Typography variant="body2" sx={{ opacity: 0.85 }} noWrap>
+              <Typography variant="body2" sx={{ color: colors.onBrandMuted }} noWrap>
                 {subtitle}
               </Typography>
             )}

@@ -4,6 +4,9 @@ import type { ReactNode } from 'react';
 import { logoUrl } from '../../assets';
 import { colors, headerGradient, tint } from '../theme/colors';
 
+/** White text and icons, and a white focus ring, on the blue. */
+const onBlue = { color: colors.white, '--focus-ring': colors.white } as const;
+
 interface BackgroundProps {
   readonly children?: ReactNode;
   readonly sx?: SxProps<Theme>;
@@ -17,7 +20,7 @@ export function HeaderBackground({ children, sx }: BackgroundProps) {
       sx={[
         {
           background: headerGradient,
-          color: colors.white,
+          ...onBlue,
           borderBottomLeftRadius: 28,
           borderBottomRightRadius: 28,
           pt: 'calc(env(safe-area-inset-top, 0px) + 8px)',
@@ -41,7 +44,7 @@ export function BrandBackground({ children, sx }: BackgroundProps) {
       sx={[
         {
           background: headerGradient,
-          color: colors.white,
+          ...onBlue,
           minHeight: '100%',
           flex: 1,
           display: 'flex',

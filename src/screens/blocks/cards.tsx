@@ -4,7 +4,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
-import { colors, tint } from '../theme/colors';
+import { colors, ink, tint } from '../theme/colors';
 
 export interface SectionCardProps {
   readonly title: ReactNode;
@@ -44,7 +44,7 @@ export function SectionCard({
             height: 36,
             borderRadius: '12px',
             bgcolor: tint(color),
-            color,
+            color: ink(color),
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
@@ -75,8 +75,10 @@ export interface InfoCardProps {
 export function InfoCard({ text, icon: Icon, color, onClick }: InfoCardProps) {
   const body = (
     <>
-      <Icon sx={{ color, flexShrink: 0, mt: '1px' }} />
-      <Typography sx={{ color, flex: 1, fontSize: '0.9rem', lineHeight: 1.7, textAlign: 'start' }}>
+      <Icon sx={{ color: ink(color), flexShrink: 0, mt: '1px' }} />
+      <Typography
+        sx={{ color: ink(color), flex: 1, fontSize: '0.9rem', lineHeight: 1.7, textAlign: 'start' }}
+      >
         {text}
       </Typography>
     </>

@@ -3,7 +3,7 @@ import Snackbar from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
 import { createContext, useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { useStore } from 'zustand';
-import { colors } from '../theme/colors';
+import { colors, ink } from '../theme/colors';
 import { boxesOnScreen, useLayoutChanges } from './layoutWatch';
 import { appMessenger, type Messenger, NOTICE_DURATION_MS, type Notice, showNotice } from './messenger';
 import { NOTICE_CLEAR_SELECTOR, noticeBottom } from './noticePlacement';
@@ -99,7 +99,11 @@ function NoticeBar({
     >
       <SnackbarContent
         role={notice.error ? 'alert' : 'status'}
-        sx={{ bgcolor: notice.error ? colors.error : colors.navy, color: colors.white, flexWrap: 'nowrap' }}
+        sx={{
+          bgcolor: notice.error ? ink(colors.error) : colors.navy,
+          color: colors.white,
+          flexWrap: 'nowrap',
+        }}
         message={
           <Box component="span" sx={{ display: 'flex', alignItems: 'center', gap: 1.25 }}>
             {notice.icon}

@@ -2,7 +2,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import type { ArmState } from '../../records';
 import { armStateStyle } from '../blocks';
-import { colors, tint } from '../theme';
+import { colors, ink, tint } from '../theme';
 
 export interface ArmButtonProps {
   readonly state: ArmState;
@@ -16,7 +16,8 @@ export interface ArmButtonProps {
 
 /** One arm state to send: drawn filled in its colour when it is the panel's current state. */
 export function ArmButton({ state, label, selected, enabled, onClick }: ArmButtonProps) {
-  const { icon: Icon, color } = armStateStyle(state);
+  const { icon: Icon, color: meaning } = armStateStyle(state);
+  const color = ink(meaning);
   return (
     <ButtonBase
       onClick={onClick}
@@ -31,9 +32,9 @@ export function ArmButton({ state, label, selected, enabled, onClick }: ArmButto
         gap: 1,
         px: 1.5,
         fontFamily: 'inherit',
-        bgcolor: selected ? color : tint(color, 0.1),
+        bgcolor: selected ? color : tint(meaning, 0.1),
         color: selected ? colors.white : color,
-        border: `1px solid ${selected ? color : tint(color, 0.3)}`,
+        border: `1px solid ${selected ? color : tint(meaning, 0.3)}`,
         boxShadow: selected ? `0 6px 16px ${tint(color, 0.4)}` : 'none',
         transition: 'background-color 200ms, box-shadow 200ms',
       }}

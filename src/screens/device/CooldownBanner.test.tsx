@@ -62,7 +62,7 @@ describe('CooldownBanner', () => {
     await set(0);
     // The card is gone for the user and for assistive technology, but the space under the header stays.
     expect(screen.queryByTestId('cooldown-banner')).toBeNull();
-    expect(screen.queryByRole('status')).toBeNull();
+    expect(screen.queryByRole('progressbar')).toBeNull();
     await waitFor(() => expect(place()?.className).toMatch(/MuiCollapse-entered/));
 
     // A new wait on the same screen fills the same place.
@@ -84,6 +84,27 @@ describe('CooldownBanner', () => {
     expect(place()).toBeNull();
     await set(9_000);
     expect(within(screen.getByTestId('cooldown-banner')).getByText('۰۰:۰۹')).toBeInTheDocument();
+    controller.dispose();
+  });
+
+  it('says the start and the end of a wait once each, apart from the ticking time', async () => {
+    const { controller, set } = await openDashboard();
+    const live = screen.getByRole('status');
+    expect(live).toHaveTextContent(/^$/u);
+
+    await set(20_000);
+    expect(live).toHaveTextContent('دستور بعدی پس از ۲۰ ثانیه');
+    await set(19_000);
+    await set(18_000);
+    // The countdown ticks in the card, outside the live region, which keeps its first words.
+    expect(within(screen.getByTestId('cooldown-banner')).getByText('۰۰:۱۸')).toBeInTheDocument();
+    expect(live).toHaveTextContent('دستور بعدی پس از ۲۰ ثانیه');
+    expect(within(live).queryByText('۰۰:۱۸')).toBeNull();
+    expect(screen.getByRole('progressbar', { name: 'فاصله زمانی بین پیامک‌ها' })).toBeInTheDocument();
+
+    await set(0);
+    expect(live).toHaveTextContent('اکنون می‌توانید دستور بعدی را بفرستید');
+    expect(screen.getAllByRole('status')).toHaveLength(1);
     controller.dispose();
   });
 });

@@ -8,8 +8,8 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import { AppService } from '../../app/appServices';
 import { useIsTopPage, useMotionDuration } from '../../app/navigation';
 import { useService } from '../../app/servicesContext';
-import { formatCountdown } from '../../transport';
-import { colors, tint } from '../theme';
+import { formatCountdown, formatInterval } from '../../transport';
+import { colors, ink, tint } from '../theme';
 import { useDeviceState } from './DeviceControllerContext';
 import { useCooldownWatcher } from './dashboardParts';
 import { deviceTexts as t } from './deviceTexts';
@@ -52,6 +52,41 @@ function useHeldPlace(running: boolean, releaseKey: string | undefined): { held:
   return { held, releases };
 }
 
+/** Read by screen readers only. */
+const unseen = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  overflow: 'hidden',
+  clip: 'rect(0 0 0 0)',
+  whiteSpace: 'nowrap',
+} as const;
+
+/**
+ * Says the wait's start (with its length) and its end, once each, in a live region of its own: the
+ * ticking countdown stays out of it. Only the page on top speaks, so a screen hears it once.
+ */
+function CooldownAnnouncer({
+  running,
+  remaining,
+}: {
+  readonly running: boolean;
+  readonly remaining: number;
+}) {
+  const inView = useIsTopPage();
+  const [message, setMessage] = useState('');
+  const [wasRunning, setWasRunning] = useState(running);
+  if (running !== wasRunning) {
+    setWasRunning(running);
+    setMessage(running ? t.cooldownStartedPrefix + formatInterval(remaining) : t.cooldownEnded);
+  }
+  return inView ? (
+    <Box role="status" data-testid="cooldown-announcement" sx={unseen}>
+      {message}
+    </Box>
+  ) : null;
+}
+
 export interface CooldownBannerProps {
   /** A change of this value (the dashboard's tab) gives back the space of a banner whose wait is over. */
   readonly releaseKey?: string;
@@ -74,57 +109,62 @@ export function CooldownBanner({ releaseKey }: CooldownBannerProps) {
   if (running) shown.current = cooldown;
   const remaining = shown.current;
   return (
-    // A released place closes at once (a fresh Collapse, shut from the start): the content under it has just changed.
-    <Collapse
-      key={releases}
-      in={running || held}
-      timeout={duration}
-      unmountOnExit
-      data-testid="cooldown-banner-place"
-    >
-      <Box sx={{ px: 2, pt: 1.5 }}>
-        <Fade in={running} timeout={duration} appear={false}>
-          <Box
-            role={running ? 'status' : undefined}
-            aria-hidden={running ? undefined : true}
-            data-testid={running ? 'cooldown-banner' : undefined}
-            sx={{
-              borderRadius: '16px',
-              bgcolor: tint(colors.amber, 0.14),
-              border: `1px solid ${tint(colors.amber, 0.5)}`,
-              px: 1.5,
-              py: 1.25,
-              display: 'flex',
-              flexDirection: 'column',
-              gap: 1,
-            }}
-          >
-            <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-              <HourglassTopIcon sx={{ color: colors.warningBrown, fontSize: 22 }} />
-              <Typography sx={{ flex: 1, fontWeight: 700, fontSize: '0.9rem', color: colors.warningBrown }}>
-                {t.cooldownTitle}
-              </Typography>
-              <Typography
-                dir="ltr"
-                data-testid={running ? 'cooldown-countdown' : undefined}
-                sx={{ fontWeight: 700, fontSize: '1rem', color: colors.warningBrown }}
-              >
-                {formatCountdown(remaining)}
-              </Typography>
-            </Box>
-            <LinearProgress
-              variant="determinate"
-              value={cooldownProgress(remaining, interval) * 100}
+    <>
+      <CooldownAnnouncer running={running} remaining={cooldown} />
+      {/* A released place closes at once (a fresh Collapse, shut from the start): the content under it has just changed. */}
+      <Collapse
+        key={releases}
+        in={running || held}
+        timeout={duration}
+        unmountOnExit
+        data-testid="cooldown-banner-place"
+      >
+        <Box sx={{ px: 2, pt: 1.5 }}>
+          <Fade in={running} timeout={duration} appear={false}>
+            <Box
+              aria-hidden={running ? undefined : true}
+              data-testid={running ? 'cooldown-banner' : undefined}
               sx={{
-                height: 6,
-                borderRadius: 3,
-                bgcolor: tint(colors.amber, 0.25),
-                '& .MuiLinearProgress-bar': { bgcolor: colors.amber, borderRadius: 3 },
+                borderRadius: '16px',
+                bgcolor: tint(colors.amber, 0.14),
+                border: `1px solid ${tint(colors.amber, 0.5)}`,
+                px: 1.5,
+                py: 1.25,
+                display: 'flex',
+                flexDirection: 'column',
+                gap: 1,
               }}
-            />
-          </Box>
-        </Fade>
-      </Box>
-    </Collapse>
+            >
+              <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+                <HourglassTopIcon sx={{ color: ink(colors.warningBrown), fontSize: '1.375rem' }} />
+                <Typography
+                  sx={{ flex: 1, fontWeight: 700, fontSize: '0.9rem', color: ink(colors.warningBrown) }}
+                >
+                  {t.cooldownTitle}
+                </Typography>
+                <Typography
+                  dir="ltr"
+                  data-testid={running ? 'cooldown-countdown' : undefined}
+                  sx={{ fontWeight: 700, fontSize: '1rem', color: ink(colors.warningBrown) }}
+                >
+                  {formatCountdown(remaining)}
+                </Typography>
+              </Box>
+              <LinearProgress
+                aria-label={t.cooldownTitle}
+                variant="determinate"
+                value={cooldownProgress(remaining, interval) * 100}
+                sx={{
+                  height: 6,
+                  borderRadius: 3,
+                  bgcolor: tint(colors.amber, 0.25),
+                  '& .MuiLinearProgress-bar': { bgcolor: ink(colors.amber), borderRadius: 3 },
+                }}
+              />
+            </Box>
+          </Fade>
+        </Box>
+      </Collapse>
+    </>
   );
 }

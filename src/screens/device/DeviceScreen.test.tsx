@@ -340,7 +340,7 @@ describe('Unseen alarm banner', () => {
     const banner = await screen.findByTestId('unseen-alarm');
     expect(within(banner).getByTestId('unseen-alarm-line')).toHaveTextContent('هشدار تحریک دزدگیر • زون ۳');
     expect(within(banner).getByTestId('unseen-alarm-time')).toHaveTextContent('۲ دقیقه پیش');
-    expect(within(banner).getByTestId('unseen-alarm-line')).toHaveStyle({ color: '#E53935' });
+    expect(within(banner).getByTestId('unseen-alarm-line')).toHaveStyle({ color: '#B3261E' });
     expect(within(banner).getByTestId('unseen-alarm-count')).toHaveTextContent('۲ هشدار دیده\u200cنشده');
 
     fireEvent.click(within(banner).getByRole('button', { name: 'دیدم، هشدار خانه' }));

@@ -7,7 +7,7 @@ import Chip from '@mui/material/Chip';
 import { useEffect, useState } from 'react';
 import { toPersianDigits } from '../../text';
 import { PasswordField, passwordError, SectionCard } from '../blocks';
-import { colors, tint } from '../theme';
+import { colors, ink, tint } from '../theme';
 import { useDeviceState } from './DeviceControllerContext';
 import { selectCanSend } from './deviceController';
 import { deviceTexts as t } from './deviceTexts';
@@ -26,7 +26,7 @@ function PartStateChip({ active }: { readonly active: boolean | undefined }) {
       size="small"
       label={active ? t.partOn : t.partOff}
       data-testid="part-state"
-      sx={{ bgcolor: tint(color, 0.14), color, fontWeight: 700 }}
+      sx={{ bgcolor: tint(color, 0.14), color: ink(color), fontWeight: 700 }}
     />
   );
 }
@@ -70,7 +70,7 @@ export function PartCard({ part }: PartCardProps) {
           disabled={!canSend}
           startIcon={<LockIcon />}
           onClick={() => press(true)}
-          sx={{ minHeight: 48, bgcolor: colors.red, '&:hover': { bgcolor: colors.red } }}
+          sx={{ minHeight: 48, bgcolor: ink(colors.red), '&:hover': { bgcolor: ink(colors.red) } }}
         >
           {t.partOn}
         </Button>
@@ -79,7 +79,7 @@ export function PartCard({ part }: PartCardProps) {
           disabled={!canSend}
           startIcon={<LockOpenIcon />}
           onClick={() => press(false)}
-          sx={{ minHeight: 48, bgcolor: colors.green, '&:hover': { bgcolor: colors.green } }}
+          sx={{ minHeight: 48, bgcolor: ink(colors.green), '&:hover': { bgcolor: ink(colors.green) } }}
         >
           {t.partOff}
         </Button>

@@ -25,7 +25,7 @@ import { useService } from '../../app/servicesContext';
 import { modelByName } from '../../catalog';
 import type { ArmState } from '../../records';
 import { armStateStyle, HeaderBackground, LtrText, relativeTime, SignalBars } from '../blocks';
-import { colors, tint } from '../theme';
+import { colors, onBrand } from '../theme';
 import { useDeviceState } from './DeviceControllerContext';
 import type { DashboardTab, DashboardTabRow } from './dashboardTabs';
 import { deviceTexts as t } from './deviceTexts';
@@ -53,13 +53,13 @@ const tileIcons: Readonly<
 function TileGlyph({ tile, arm }: { readonly tile: StatusTile; readonly arm: ArmState }) {
   if (tile.kind === 'antenna') {
     return (
-      <Box sx={{ height: 20, display: 'flex', alignItems: 'center' }}>
+      <Box sx={{ height: '1.25rem', display: 'flex', alignItems: 'center' }}>
         <SignalBars level={tile.signal} />
       </Box>
     );
   }
   const Icon = tile.kind === 'arm' ? armStateStyle(arm).icon : tileIcons[tile.kind][tile.sound ? 0 : 1];
-  return <Icon sx={{ fontSize: 20 }} />;
+  return <Icon sx={{ fontSize: '1.25rem' }} />;
 }
 
 /** Longer values get a smaller type so that they fit the tile. */
@@ -70,9 +70,9 @@ function valueSize(text: string): string {
 }
 
 function tileBackground(tile: StatusTile, arm: ArmState): string {
-  if (tile.alert) return tint(colors.red, 0.35);
-  if (tile.kind === 'arm' && arm !== 'unknown') return tint(colors.white, 0.2);
-  return tint(colors.white, 0.12);
+  if (tile.alert) return onBrand.alertTile;
+  if (tile.kind === 'arm' && arm !== 'unknown') return onBrand.litTile;
+  return onBrand.tile;
 }
 
 function StatusTileView({ tile, arm }: { readonly tile: StatusTile; readonly arm: ArmState }) {
@@ -94,7 +94,7 @@ function StatusTileView({ tile, arm }: { readonly tile: StatusTile; readonly arm
       }}
     >
       <TileGlyph tile={tile} arm={arm} />
-      <Typography sx={{ fontSize: '0.7rem', opacity: 0.85, lineHeight: 1.5 }} noWrap>
+      <Typography sx={{ fontSize: '0.7rem', lineHeight: 1.5 }} noWrap>
         {tile.label}
       </Typography>
       <Typography
@@ -107,7 +107,7 @@ function StatusTileView({ tile, arm }: { readonly tile: StatusTile; readonly arm
       {tile.caption !== null && (
         <Typography
           data-testid={`tile-${tile.kind}-caption`}
-          sx={{ fontSize: '0.65rem', opacity: 0.8, lineHeight: 1.4, maxWidth: '100%' }}
+          sx={{ fontSize: '0.65rem', lineHeight: 1.4, maxWidth: '100%' }}
           noWrap
         >
           {tile.caption}
@@ -176,7 +176,11 @@ export function StatusHeader({ tabs, tab, onTab, onBack, ...menu }: StatusHeader
           <Typography component="h1" noWrap sx={{ fontWeight: 700, fontSize: '1.15rem', lineHeight: 1.5 }}>
             {device.name}
           </Typography>
-          <Typography noWrap sx={{ fontSize: '0.8rem', opacity: 0.85 }} data-testid="device-subtitle">
+          <Typography
+            noWrap
+            sx={{ fontSize: '0.8rem', color: colors.onBrandMuted }}
+            data-testid="device-subtitle"
+          >
             <LtrText>{`${model.displayName} • ${device.simNumber}`}</LtrText>
           </Typography>
         </Box>
@@ -196,7 +200,7 @@ export function StatusHeader({ tabs, tab, onTab, onBack, ...menu }: StatusHeader
       </Box>
       <Typography
         data-testid="last-update"
-        sx={{ fontSize: '0.75rem', opacity: 0.8, textAlign: 'center', mt: 1.25 }}
+        sx={{ fontSize: '0.75rem', color: colors.onBrandMuted, textAlign: 'center', mt: 1.25 }}
         noWrap
       >
         {lastUpdateText(status.updatedAt, (at) => relativeTime(at, clock.now()))}
@@ -206,7 +210,7 @@ export function StatusHeader({ tabs, tab, onTab, onBack, ...menu }: StatusHeader
           data-testid="device-unreadable"
           sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 0.5, mt: 0.5 }}
         >
-          <ReportProblemIcon sx={{ fontSize: 16, color: colors.amber }} />
+          <ReportProblemIcon sx={{ fontSize: '1rem', color: colors.amber }} />
           <Typography sx={{ fontSize: '0.75rem', fontWeight: 600, lineHeight: 1.6 }}>
             {t.dataUnreadable}
           </Typography>
@@ -218,22 +222,26 @@ export function StatusHeader({ tabs, tab, onTab, onBack, ...menu }: StatusHeader
         variant="fullWidth"
         textColor="inherit"
         slotProps={{ indicator: { sx: { bgcolor: colors.white, height: 3, borderRadius: '3px 3px 0 0' } } }}
-        sx={{ mt: 0.5, minHeight: 48 }}
+        sx={{ mt: 0.5, minHeight: 56 }}
       >
         {tabs.map(({ tab: value, label, icon: Icon }) => (
           <Tab
             key={value}
             value={value}
             label={label}
-            icon={<Icon sx={{ fontSize: 20 }} />}
-            iconPosition="start"
+            icon={<Icon sx={{ fontSize: '1.25rem' }} />}
+            // The icon above the label leaves the tab's whole width to a label such as «کنترل پارت».
+            iconPosition="top"
             sx={{
-              minHeight: 48,
+              minHeight: 56,
               minWidth: 0,
               px: 0.5,
-              gap: 0.5,
+              py: 0.75,
+              gap: 0.25,
               fontSize: '0.8rem',
-              opacity: value === tab ? 1 : 0.75,
+              lineHeight: 1.4,
+              whiteSpace: 'nowrap',
+              color: value === tab ? colors.white : colors.onBrandMuted,
               '& .MuiTab-icon': { m: 0 },
             }}
           />

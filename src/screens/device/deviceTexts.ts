@@ -26,6 +26,10 @@ export const deviceTexts = Object.freeze({
   lastUpdatePrefix: 'آخرین به‌روزرسانی: ',
   dataUnreadable: 'بخشی از داده‌های این دستگاه خوانده نشد',
   cooldownTitle: 'فاصله زمانی بین پیامک‌ها',
+  /** Read out once when a wait starts, before the wait's length. */
+  cooldownStartedPrefix: 'دستور بعدی پس از ',
+  /** Read out once when the wait is over. */
+  cooldownEnded: 'اکنون می‌توانید دستور بعدی را بفرستید',
   defaultPasswordCard: 'رمز دستگاه هنوز پیش‌فرض (۶۱۷۴) است. برای امنیت بیشتر آن را تغییر دهید (اختیاری).',
   armSection: 'وضعیت دزدگیر',
   armSourcePrefix: 'توسط ',

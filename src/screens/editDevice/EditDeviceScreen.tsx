@@ -10,12 +10,13 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { AppService } from '../../app/appServices';
 import { useMounted, useNavigator, useRoute } from '../../app/navigation';
 import { useService } from '../../app/servicesContext';
 import { modelByName } from '../../catalog';
 import {
+  focusFirstInvalid,
   InfoCard,
   PageScaffold,
   PasswordField,
@@ -57,6 +58,7 @@ export function EditDeviceScreen() {
   const [validated, setValidated] = useState(false);
   const [duplicate, setDuplicate] = useState<string | null>(null);
   const [saving, setSaving] = useState(false);
+  const form = useRef<HTMLFormElement>(null);
 
   const errors = editDeviceErrors(values);
   const shown = (error: string | null) => (validated ? error : null);
@@ -75,7 +77,10 @@ export function EditDeviceScreen() {
       const duplicateMessage = duplicateMessageFor(found, device.id);
       setDuplicate(duplicateMessage);
       setValidated(true);
-      if (hasErrors(errors) || duplicateMessage !== null) return;
+      if (hasErrors(errors) || duplicateMessage !== null) {
+        focusFirstInvalid(form.current);
+        return;
+      }
       const owner = values.ownerPhone.trim() === '' ? null : values.ownerPhone;
       await controller.updateDetails(values.model, values.name.trim(), owner, values.simNumber);
       if (values.password !== savedPassword) await controller.savePassword(values.password);
@@ -100,6 +105,7 @@ export function EditDeviceScreen() {
     <PageScaffold title={editDeviceTexts.title}>
       <SectionCard title={editDeviceTexts.detailsSection} icon={EditIcon}>
         <Box
+          ref={form}
           component="form"
           noValidate
           onSubmit={(event) => {

@@ -9,6 +9,8 @@ import { message, NOW, status, summary } from './testFixtures';
 afterEach(cleanup);
 
 const RED = '#E53935';
+/** Red text is drawn in the darker shade of the red, which reads on white and on the red tint. */
+const RED_TEXT = '#B3261E';
 const GREEN = '#2E9D57';
 const BLUE = '#0D47A1';
 
@@ -85,7 +87,7 @@ describe('DeviceCard', () => {
 
   it.each([
     ['incoming', 'info', 'rgb(15, 30, 61)'],
-    ['outgoing', 'alert', 'rgb(229, 57, 53)'],
+    ['outgoing', 'alert', 'rgb(179, 38, 30)'],
   ] as const)('shows the last %s %s message with its time', (direction, severity, titleColor) => {
     const last = message('m', NOW - 5 * 60_000, { direction, severity, title: 'آخرین پیام' });
     render(<DeviceCard summary={summary('a', {}, last)} now={NOW} onOpen={() => {}} onAlarmSeen={vi.fn()} />);
@@ -122,7 +124,7 @@ describe('DeviceCard', () => {
         const line = within(banner).getByTestId('unseen-alarm-line');
         expect(line).toHaveTextContent('هشدار تحریک دزدگیر • زون ۳');
         expect(within(banner).getByTestId('unseen-alarm-time')).toHaveTextContent('۲ دقیقه پیش');
-        expect(line).toHaveStyle({ color: RED });
+        expect(line).toHaveStyle({ color: RED_TEXT });
         expect(within(banner).queryByTestId('unseen-alarm-count')?.textContent ?? null).toBe(text);
       },
     );

@@ -12,7 +12,7 @@ import { modelByName } from '../../catalog';
 import type { Device, HistoryMessage, UnseenAlarm } from '../../records';
 import { toPersianDigits } from '../../text';
 import { relativeTime } from '../blocks';
-import { colors, tint } from '../theme';
+import { colors, ink, insetFocusRing, tint } from '../theme';
 import { UnseenAlarmBanner, UnseenAlarmPlace } from '../unseenAlarm';
 import { type DeviceChip, deviceChips } from './deviceChips';
 import type { DeviceSummary } from './homeController';
@@ -43,13 +43,13 @@ function StatusChip({ chip }: { readonly chip: DeviceChip }) {
         px: 1.25,
         borderRadius: 999,
         bgcolor: tint(chip.color),
-        color: chip.color,
+        color: ink(chip.color),
         fontSize: '0.78rem',
         fontWeight: 600,
         whiteSpace: 'nowrap',
       }}
     >
-      <Icon sx={{ fontSize: 16 }} />
+      <Icon sx={{ fontSize: '1rem' }} />
       {chip.text}
     </Box>
   );
@@ -62,11 +62,11 @@ function LastMessageRow({ message, now }: { readonly message: HistoryMessage; re
     <Box data-testid="last-message" sx={{ display: 'flex', alignItems: 'center', gap: 1, minWidth: 0 }}>
       <Icon
         data-direction={message.direction}
-        sx={{ fontSize: 18, flexShrink: 0, color: alert ? colors.red : colors.grey }}
+        sx={{ fontSize: '1.125rem', flexShrink: 0, color: alert ? ink(colors.red) : colors.grey }}
       />
       <Typography
         noWrap
-        sx={{ flex: 1, minWidth: 0, fontSize: '0.85rem', color: alert ? colors.red : colors.text }}
+        sx={{ flex: 1, minWidth: 0, fontSize: '0.85rem', color: alert ? ink(colors.red) : colors.text }}
       >
         {toPersianDigits(message.title)}
       </Typography>
@@ -82,9 +82,9 @@ function UnreadableLine() {
   return (
     <Box
       data-testid="device-unreadable"
-      sx={{ display: 'flex', alignItems: 'center', gap: 0.75, color: colors.warningBrown, minWidth: 0 }}
+      sx={{ display: 'flex', alignItems: 'center', gap: 0.75, color: ink(colors.warningBrown), minWidth: 0 }}
     >
-      <ReportProblemIcon sx={{ fontSize: 18, flexShrink: 0 }} />
+      <ReportProblemIcon sx={{ fontSize: '1.125rem', flexShrink: 0 }} />
       <Typography sx={{ fontSize: '0.8rem', fontWeight: 600, lineHeight: 1.6 }}>
         {homeTexts.deviceUnreadable}
       </Typography>
@@ -131,6 +131,7 @@ export function DeviceCard({ summary, now, onOpen, onAlarmSeen }: DeviceCardProp
           p: 2,
           textAlign: 'start',
           fontFamily: 'inherit',
+          ...insetFocusRing,
         }}
       >
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, minWidth: 0 }}>

@@ -16,7 +16,7 @@ import { AppService } from '../../app/appServices';
 import { useService } from '../../app/servicesContext';
 import type { Device, UnseenAlarm } from '../../records';
 import { AppLogo, HeaderBackground } from '../blocks';
-import { colors, tint } from '../theme';
+import { colors, ink, tint } from '../theme';
 import { DeviceCard } from './DeviceCard';
 import type { DeviceSummary, HomeController } from './homeController';
 import { homeSubtitle, homeTexts } from './homeTexts';
@@ -63,7 +63,11 @@ function HomeHeader({
           <Typography component="h1" noWrap sx={{ fontWeight: 700, fontSize: '1.25rem', lineHeight: 1.5 }}>
             {homeTexts.title}
           </Typography>
-          <Typography data-testid="home-subtitle" noWrap sx={{ fontSize: '0.85rem', opacity: 0.85 }}>
+          <Typography
+            data-testid="home-subtitle"
+            noWrap
+            sx={{ fontSize: '0.85rem', color: colors.onBrandMuted }}
+          >
             {homeSubtitle(count, listUnreadable)}
           </Typography>
         </Box>
@@ -107,7 +111,7 @@ function BodyMessage(props: {
           height: 88,
           borderRadius: '26px',
           bgcolor: tint(props.color, 0.1),
-          color: props.color,
+          color: ink(props.color),
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',

@@ -76,7 +76,9 @@ async function wait(ms: number) {
   await act(() => vi.advanceTimersByTimeAsync(ms));
 }
 
-const statusLine = () => screen.getByRole('status').textContent;
+/** The line under the title; the pad's own status region reads out the digit count. */
+const statusLine = () =>
+  screen.getAllByRole('status').find((region) => region.dataset.testid !== 'pin-progress')?.textContent;
 
 describe('LockScreen', () => {
   it('counts down a lock-out with the keys disabled, then takes PINs again', async () => {

@@ -67,6 +67,19 @@ describe('PinPad', () => {
     expect(onBiometric).toHaveBeenCalledOnce();
   });
 
+  it('reads out how many digits are in, in a polite status region beside the hidden dots', () => {
+    renderPad();
+    const progress = screen.getByRole('status');
+    expect(progress).toHaveTextContent(/^$/u);
+    expect(screen.getByTestId('pin-dots')).toHaveAttribute('aria-hidden', 'true');
+    tap('۱');
+    type('2');
+    expect(progress).toHaveTextContent('۲ از ۴ رقم');
+    tap('پاک کردن');
+    expect(progress).toHaveTextContent('۱ از ۴ رقم');
+    expect(screen.getByRole('group', { name: 'صفحه کلید رمز' })).toHaveFocus();
+  });
+
   it('hands the four digits on 120 ms after the last one, from keys and a Persian or Arabic keyboard', () => {
     renderPad();
     tap('۱');

@@ -7,8 +7,8 @@ import { type KeyboardEvent, type MouseEvent, memo, useCallback, useEffect, useR
 import { AppService } from '../../app/appServices';
 import { useService } from '../../app/servicesContext';
 import { normalizeDigits, toPersianDigits } from '../../text';
-import { colors, tint } from '../theme';
-import { lockTexts } from './lockTexts';
+import { colors, onBrand, tint } from '../theme';
+import { lockTexts, pinProgressText } from './lockTexts';
 
 export interface PinPadProps {
   /** Number of digits of a PIN. */
@@ -42,19 +42,37 @@ const KEY_ROWS: readonly (readonly string[])[] = Object.freeze([
   ['7', '8', '9'],
 ]);
 
+/**
+ * The keys and digits grow with the text size, and shrink on a short screen so the pad fits (never
+ * below a 56 px target); the focus ring is the theme's, white on the brand background.
+ */
+const KEY = 'clamp(3.5rem, 10dvh, 4.5rem)';
+/** The spaces of the pad close up on a short screen too. */
+const SPACE = 'clamp(1rem, 4dvh, 2rem)';
+const ROW_GAP = 'clamp(0.5rem, 2dvh, 1rem)';
+
 const keySx = {
-  width: 72,
-  height: 72,
+  width: KEY,
+  height: KEY,
   borderRadius: '50%',
   justifySelf: 'center',
   color: 'common.white',
-  fontSize: 28,
+  fontSize: '1.75rem',
   fontWeight: 500,
-  bgcolor: tint(colors.white, 0.12),
+  bgcolor: onBrand.key,
   transition: 'background-color 120ms',
   '&:hover': { bgcolor: tint(colors.white, 0.2) },
   '&.Mui-disabled': { opacity: 0.35 },
-  '&.Mui-focusVisible': { outline: `2px solid ${tint(colors.white, 0.8)}` },
+} as const;
+
+/** Read by screen readers only. */
+const unseen = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  overflow: 'hidden',
+  clip: 'rect(0 0 0 0)',
+  whiteSpace: 'nowrap',
 } as const;
 
 /** Four dots and a keypad for the app PIN, laid out left to right; also reads a hardware keyboard. */
@@ -134,10 +152,15 @@ export function PinPad({ length = 4, onComplete, errorTick, enabled, onBiometric
     <Box
       ref={padRef}
       tabIndex={-1}
+      role="group"
+      aria-label={lockTexts.pad}
       onKeyDown={onKeyDown}
       dir="ltr"
-      sx={{ outline: 'none', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4 }}
+      sx={{ outline: 'none', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: SPACE }}
     >
+      <Box role="status" data-testid="pin-progress" sx={unseen}>
+        {entry.length > 0 ? pinProgressText(entry.length, length) : ''}
+      </Box>
       <Box
         key={shakes}
         data-testid="pin-dots"
@@ -155,8 +178,8 @@ export function PinPad({ length = 4, onComplete, errorTick, enabled, onBiometric
             data-testid="pin-dot"
             data-filled={i < entry.length}
             sx={{
-              width: 16,
-              height: 16,
+              width: '1rem',
+              height: '1rem',
               borderRadius: '50%',
               border: '2px solid',
               borderColor: 'common.white',
@@ -166,7 +189,7 @@ export function PinPad({ length = 4, onComplete, errorTick, enabled, onBiometric
           />
         ))}
       </Box>
-      <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, 72px)', columnGap: 3, rowGap: 2 }}>
+      <Box sx={{ display: 'grid', gridTemplateColumns: `repeat(3, ${KEY})`, columnGap: 3, rowGap: ROW_GAP }}>
         {KEY_ROWS.flat().map((digit) => (
           <DigitKey key={digit} digit={digit} enabled={enabled} onPress={pressDigit} />
         ))}
@@ -177,7 +200,7 @@ export function PinPad({ length = 4, onComplete, errorTick, enabled, onBiometric
             onClick={onBiometric}
             sx={keySx}
           >
-            <Fingerprint sx={{ fontSize: 32 }} />
+            <Fingerprint sx={{ fontSize: '2rem' }} />
           </ButtonBase>
         ) : (
           <Box />

@@ -4,7 +4,7 @@ import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import type { ReactNode, Ref } from 'react';
 import { BrandBackground } from '../blocks';
-import { colors, tint } from '../theme';
+import { colors } from '../theme';
 import { lockTexts } from './lockTexts';
 
 export interface PinPadLayoutProps {
@@ -24,7 +24,10 @@ export interface PinPadLayoutProps {
   readonly children: ReactNode;
 }
 
-/** A PIN pad screen on the brand background: the title, one line of hint or error, then the pad. */
+/**
+ * A PIN pad screen on the brand background: the title, one line of hint or error, then the pad. On a
+ * short screen or with large text the column scrolls under the header, so the back arrow stays.
+ */
 export function PinPadLayout({
   onBack,
   columnRef,
@@ -37,9 +40,12 @@ export function PinPadLayout({
   children,
 }: PinPadLayoutProps) {
   return (
-    <BrandBackground sx={{ height: '100%', overflowY: 'auto' }}>
+    <BrandBackground sx={{ height: '100%', minHeight: 0 }}>
       {onBack && (
-        <Box component="header" sx={{ px: 1, pt: 1, minHeight: 56, display: 'flex', alignItems: 'center' }}>
+        <Box
+          component="header"
+          sx={{ px: 1, pt: 1, minHeight: 56, display: 'flex', alignItems: 'center', flexShrink: 0 }}
+        >
           <IconButton aria-label={lockTexts.back} onClick={onBack} sx={{ color: colors.white }}>
             <ArrowForwardIcon />
           </IconButton>
@@ -50,16 +56,20 @@ export function PinPadLayout({
         ref={columnRef}
         sx={{
           flex: 1,
+          minHeight: 0,
+          overflowY: 'auto',
           width: '100%',
           maxWidth: 440,
           mx: 'auto',
           px: 3,
-          ...(onBack ? { pb: 6 } : { py: 4 }),
+          ...(onBack ? { pb: 4 } : { py: 4 }),
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'center',
-          justifyContent: 'center',
-          gap: 2,
+          // Centred while it fits; from the top once it scrolls, so nothing is cut off above.
+          justifyContent: 'safe center',
+          '& > *': { flexShrink: 0 },
+          gap: 'clamp(0.5rem, 2dvh, 1rem)',
         }}
       >
         {lead}
@@ -78,11 +88,11 @@ export function PinPadLayout({
         <Typography
           role={lineRole}
           sx={{
-            color: lineAlert ? colors.alertOnBrand : tint(colors.white, 0.72),
+            color: lineAlert ? colors.alertOnBrand : colors.onBrandMuted,
             minHeight: '1.8em',
             fontSize: '0.95rem',
             textAlign: 'center',
-            mb: 2,
+            mb: 'clamp(0.25rem, 2dvh, 1rem)',
           }}
         >
           {line}

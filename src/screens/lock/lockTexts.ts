@@ -1,3 +1,5 @@
+import { toPersianDigits } from '../../text';
+
 export const lockTexts = Object.freeze({
   title: 'رمز ورود را وارد کنید',
   reset: 'بازگشت به تنظیمات اولیه',
@@ -10,4 +12,11 @@ export const lockTexts = Object.freeze({
   back: 'بازگشت',
   fingerprint: 'اثر انگشت',
   clear: 'پاک کردن',
+  /** Names the keypad for screen readers. */
+  pad: 'صفحه کلید رمز',
 } as const);
+
+/** What the PIN pad reads out as digits go in: «۲ از ۴ رقم». */
+export function pinProgressText(entered: number, length: number): string {
+  return `${toPersianDigits(String(entered))} از ${toPersianDigits(String(length))} رقم`;
+}

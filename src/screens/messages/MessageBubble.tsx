@@ -5,7 +5,7 @@ import { memo } from 'react';
 import type { HistoryMessage } from '../../records';
 import { toPersianDigits } from '../../text';
 import { CodeChip, clockTime, relativeTime } from '../blocks';
-import { colors, tint } from '../theme';
+import { colors, ink, tint } from '../theme';
 
 export interface MessageBubbleProps {
   readonly message: HistoryMessage;
@@ -47,8 +47,13 @@ export const MessageBubble = memo(function MessageBubble({ message, now }: Messa
       }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75 }}>
-        {alert && <WarningRoundedIcon data-testid="alert-icon" sx={{ fontSize: 18, color: colors.red }} />}
-        <Typography sx={{ fontWeight: 700, fontSize: '0.92rem', color: alert ? colors.red : textColor }}>
+        {alert && (
+          <WarningRoundedIcon
+            data-testid="alert-icon"
+            sx={{ fontSize: '1.125rem', color: ink(colors.red) }}
+          />
+        )}
+        <Typography sx={{ fontWeight: 700, fontSize: '0.92rem', color: alert ? ink(colors.red) : textColor }}>
           {toPersianDigits(message.title)}
         </Typography>
       </Box>

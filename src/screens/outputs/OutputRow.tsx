@@ -7,7 +7,7 @@ import IconButton from '@mui/material/IconButton';
 import Paper from '@mui/material/Paper';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import { colors, tint } from '../theme';
+import { colors, ink, tint } from '../theme';
 import { outputIcon } from './outputIcon';
 import { type OutputState, outputNumberLabel, outputStateStyles, outputTexts } from './outputTexts';
 
@@ -108,7 +108,7 @@ export function OutputRow({
                 py: 0.1,
                 borderRadius: '999px',
                 bgcolor: tint(style.color, 0.12),
-                color: style.color,
+                color: ink(style.color),
                 fontSize: '0.75rem',
                 fontWeight: 700,
               }}

@@ -18,7 +18,7 @@ import { useStore } from 'zustand';
 import { AppService } from '../../app/appServices';
 import { useMounted } from '../../app/navigation';
 import { useService } from '../../app/servicesContext';
-import { InfoCard, PasswordField, PrimaryButton, SectionCard } from '../blocks';
+import { focusFirstInvalid, InfoCard, PasswordField, PrimaryButton, SectionCard } from '../blocks';
 import { usePermissionFlows } from '../permissions';
 import { colors } from '../theme';
 import {
@@ -64,15 +64,6 @@ export function DeviceForm({ controller, onRegisterFailed }: DeviceFormProps) {
   const submitting = useRef(false);
   const formRoot = useRef<HTMLDivElement>(null);
 
-  /** Brings the first field with an error into view once the errors are drawn. */
-  const revealFirstError = () =>
-    requestAnimationFrame(() => {
-      const field = formRoot.current?.querySelector('.Mui-error');
-      if (field instanceof HTMLElement && typeof field.scrollIntoView === 'function') {
-        field.scrollIntoView({ block: 'center', behavior: 'smooth' });
-      }
-    });
-
   const submit = async () => {
     if (submitting.current) return;
     submitting.current = true;
@@ -95,7 +86,7 @@ export function DeviceForm({ controller, onRegisterFailed }: DeviceFormProps) {
     setAttempted(true);
     const model = values.model;
     if (hasFieldErrors(deviceFormErrors(values)) || duplicateText !== null || model === null) {
-      revealFirstError();
+      focusFirstInvalid(formRoot.current);
       return;
     }
     if (document.activeElement instanceof HTMLElement) document.activeElement.blur();

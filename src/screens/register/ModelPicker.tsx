@@ -37,7 +37,7 @@ export function ModelPicker({ value, onChange, error }: ModelPickerProps) {
           displayEmpty: true,
           renderValue: (selected) =>
             selected === '' ? (
-              <Typography component="span" sx={{ color: 'text.disabled' }}>
+              <Typography component="span" sx={{ color: colors.grey }}>
                 {modelPickerTexts.hint}
               </Typography>
             ) : (

@@ -3,7 +3,7 @@ import VerifiedUserIcon from '@mui/icons-material/VerifiedUser';
 import Box from '@mui/material/Box';
 import { useEffect, useState } from 'react';
 import { PinPad, PinPadLayout } from '../lock';
-import { colors, tint } from '../theme';
+import { colors, onBrand } from '../theme';
 import { RegisterStep } from './registerSteps';
 import { registerTexts } from './registerTexts';
 
@@ -32,16 +32,16 @@ export function PinStep({ step, pinMismatches, arrivedByMismatch, onComplete, on
       lead={
         <Box
           sx={{
-            width: 80,
-            height: 80,
+            width: '5rem',
+            height: '5rem',
             borderRadius: '50%',
-            bgcolor: tint(colors.white, 0.16),
+            bgcolor: onBrand.litTile,
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
           }}
         >
-          <Icon sx={{ fontSize: 40, color: colors.white }} />
+          <Icon sx={{ fontSize: '2.5rem', color: colors.white }} />
         </Box>
       }
       title={choosing ? registerTexts.pinTitle : registerTexts.confirmPinTitle}

@@ -37,12 +37,13 @@ export function StepIndicator({ steps, current }: StepIndicatorProps) {
               }}
             />
             <Typography
-              noWrap
               sx={{
                 textAlign: 'center',
                 fontSize: '0.75rem',
+                lineHeight: 1.5,
+                overflowWrap: 'anywhere',
                 fontWeight: isCurrent ? 700 : 400,
-                color: reached ? colors.white : tint(colors.white, 0.55),
+                color: reached ? colors.white : colors.onBrandMuted,
               }}
             >
               {registerStepLabel[step]}

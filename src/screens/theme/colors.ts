@@ -65,20 +65,55 @@ export const colors = Object.freeze({
   grey: meaningColors.grey.value,
   warningBrown: meaningColors.warningBrown.value,
   navy: meaningColors.navy.value,
-  /** The light blue end of the brand gradients. */
-  gradientLight: '#1E6FD0',
+  /** The light blue end of the brand gradients: dark enough for white text on the tiles over it. */
+  gradientLight: '#165AB0',
   /** The hand-registration button of the dashboard (white on this red). */
   replyButtonRed: '#E31E24',
   /** The light red of an alert message's bubble. */
   alertBubble: '#FFEBEE',
   /** The light pink of an error line on the brand background. */
-  alertOnBrand: '#FFCDD2',
+  alertOnBrand: '#FFE3E6',
+  /** Secondary text on the brand background and the headers (hints, subtitles, inactive tabs). */
+  onBrandMuted: '#E3ECF8',
+  /** The keyboard focus ring on light surfaces; on the brand background the ring is white. */
+  focusRing: '#0D47A1',
 } as const);
+
+/**
+ * Darker shades of the meaning colours that are too light to read on their own tint or on white:
+ * text and icons drawn in the colour, and filled buttons with a white label. Chips and tiles keep
+ * the meaning colour's own tint as background.
+ */
+const inks: Readonly<Record<string, string>> = Object.freeze({
+  [meaningColors.green.value]: '#1B7340',
+  [meaningColors.red.value]: '#B3261E',
+  [meaningColors.amber.value]: '#8A5A00',
+  [meaningColors.grey.value]: '#4A5873',
+  [meaningColors.warningBrown.value]: '#8A5A12',
+});
+
+/** The shade of `color` for text, icons and white-labelled fills; colours dark enough already stay. */
+export function ink(color: string): string {
+  return inks[color] ?? color;
+}
 
 /** The light background chips and tiles of a colour use. */
 export function tint(color: string, strength = 0.12): string {
   return alpha(color, strength);
 }
+
+/** The backgrounds drawn over the brand gradient: the dashboard's status tiles and the wizard's step bars. */
+export const onBrand = Object.freeze({
+  tile: tint(colors.white, 0.1),
+  /** The arm tile while the arm state is known. */
+  litTile: tint(colors.white, 0.16),
+  alertTile: tint(colors.red, 0.35),
+  /** The PIN keys and the step icons. */
+  key: tint(colors.white, 0.12),
+});
+
+/** The stops of the brand gradient, dark to light: text on it is measured against each. */
+export const gradientStops = Object.freeze([colors.navy, colors.primary, colors.gradientLight] as const);
 
 /** Dark navy to light blue, top-start to bottom-end: headers and the full-screen brand background. */
 export const headerGradient = `linear-gradient(160deg, ${colors.navy} 0%, ${colors.primary} 55%, ${colors.gradientLight} 100%)`;

@@ -1,3 +1,3 @@
 export { AppFrame } from './AppFrame';
-export { colors, headerGradient, tint } from './colors';
-export { monospaceStack } from './theme';
+export { colors, headerGradient, ink, onBrand, tint } from './colors';
+export { insetFocusRing, monospaceStack } from './theme';

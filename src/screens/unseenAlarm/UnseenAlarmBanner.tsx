@@ -5,7 +5,7 @@ import Typography from '@mui/material/Typography';
 import type { MouseEvent } from 'react';
 import type { UnseenAlarm } from '../../records';
 import { relativeTime, useNotice } from '../blocks';
-import { colors, tint } from '../theme';
+import { colors, ink, tint } from '../theme';
 import {
   seenButtonLabel,
   unseenAlarmTexts as t,
@@ -50,21 +50,21 @@ export function UnseenAlarmBanner({ alarm, now, deviceName, onSeen, place }: Uns
         px: place === UnseenAlarmPlace.card ? 2 : 1.5,
         py: 1.25,
         bgcolor: tint(colors.error, 0.1),
-        color: colors.error,
+        color: ink(colors.error),
         ...(place === UnseenAlarmPlace.card
           ? { borderBottom: `1px solid ${tint(colors.error, 0.3)}` }
           : { borderRadius: '16px', border: `1px solid ${tint(colors.error, 0.45)}` }),
       }}
     >
-      <NotificationsActiveIcon sx={{ fontSize: 24, flexShrink: 0 }} />
+      <NotificationsActiveIcon sx={{ fontSize: '1.5rem', flexShrink: 0 }} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography
           data-testid="unseen-alarm-line"
-          sx={{ fontWeight: 700, fontSize: '0.88rem', lineHeight: 1.6, color: colors.error }}
+          sx={{ fontWeight: 700, fontSize: '0.88rem', lineHeight: 1.6, color: ink(colors.error) }}
         >
           {unseenAlarmSubject(alarm)}
         </Typography>
-        <Typography sx={{ fontSize: '0.78rem', fontWeight: 600, lineHeight: 1.6, color: colors.error }}>
+        <Typography sx={{ fontSize: '0.78rem', fontWeight: 600, lineHeight: 1.6, color: ink(colors.error) }}>
           <span data-testid="unseen-alarm-time">{relativeTime(alarm.at, now)}</span>
           {count !== null && (
             <>
