@@ -157,7 +157,9 @@ try {
   const jsKb = js.reduce((sum, a) => sum + gzippedKb(a), 0);
   const cssKb = css.reduce((sum, a) => sum + gzippedKb(a), 0);
 
-  console.log(`${HOST} host; stored: ${DEVICES} devices × ${HISTORY_LIMIT} history entries, PIN set; ${RUNS} cold starts`);
+  console.log(
+    `${HOST} host; stored: ${DEVICES} devices × ${HISTORY_LIMIT} history entries, PIN set; ${RUNS} cold starts`,
+  );
   console.log(
     `navigation → first home card: median ${firstCard.toFixed(0)} ms, worst ${worst.toFixed(0)} ms`,
   );
