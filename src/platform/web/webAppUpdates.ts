@@ -17,15 +17,22 @@ async function workboxWindow(scriptUrl: string): Promise<ServiceWorkerWindow> {
 export interface UpdatePage {
   /** The browser runs service workers (a secure page of a browser that has them). */
   readonly supported: () => boolean;
-  /** Resolves once the page has loaded. */
+  /** Resolves once the page has loaded and drawn its first screen. */
   readonly loaded: () => Promise<void>;
   readonly open: (scriptUrl: string) => Promise<ServiceWorkerWindow>;
   readonly reload: () => void;
 }
 
-function pageLoaded(): Promise<void> {
-  if (document.readyState === 'complete') return Promise.resolve();
-  return new Promise((resolve) => globalThis.addEventListener('load', () => resolve(), { once: true }));
+/** The page's load event, then a moment the browser has nothing else to do (the first screen is drawn). */
+async function pageLoaded(): Promise<void> {
+  if (document.readyState !== 'complete') {
+    await new Promise((resolve) => globalThis.addEventListener('load', resolve, { once: true }));
+  }
+  await new Promise((resolve) =>
+    'requestIdleCallback' in globalThis
+      ? requestIdleCallback(resolve, { timeout: 2000 })
+      : setTimeout(resolve, 0),
+  );
 }
 
 /**
