@@ -1,8 +1,51 @@
+import { fileURLToPath } from 'node:url';
+import { createResizeOptions, minimal2023Preset } from '@vite-pwa/assets-generator/config';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
+// The two app modules read here have no imports of their own in the project, and are named with their
+// extension, as Node's own loading of the configuration will want.
+import { webAppManifest } from './src/platform/web/webAppManifest.ts';
+import { colors } from './src/screens/theme/colors.ts';
+
+// The square icons (maskable and Apple's) sit on the brand navy, as the app's own splash screen does.
+const onNavy = createResizeOptions(false, { background: colors.navy });
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [
+    react(),
+    // The web host as an installed app: the manifest, the icons rendered from the logo, and a service
+    // worker that precaches the app shell and its fonts. The app registers the worker itself, on the
+    // web host only (src/platform/web/webAppUpdates.ts), and asks before a new version takes over.
+    VitePWA({
+      registerType: 'prompt',
+      injectRegister: false,
+      manifest: webAppManifest({ theme: colors.navy, background: colors.navy }),
+      pwaAssets: {
+        // The logo stays where the app imports it from; the rendered icons go to the build's root.
+        image: 'src/assets/logo.svg',
+        integration: { publicDir: fileURLToPath(new URL('src/assets', import.meta.url)) },
+        preset: {
+          ...minimal2023Preset,
+          maskable: { sizes: [512], padding: 0.3, resizeOptions: onNavy },
+          apple: { sizes: [180], padding: 0.3, resizeOptions: onNavy },
+        },
+        overrideManifestIcons: true,
+        // index.html names the icons itself: the generated links would point at a copy of the logo.
+        includeHtmlHeadLinks: false,
+        injectThemeColor: true,
+      },
+      workbox: {
+        globPatterns: ['**/*.{js,css,html,woff2,svg,png,ico}'],
+        // Every address of the app (the share target's too) opens the precached page.
+        navigateFallback: 'index.html',
+        cleanupOutdatedCaches: true,
+        // The first worker takes the open page at once, so that it works offline without a reload; a
+        // later one waits for the user (registerType "prompt").
+        clientsClaim: true,
+      },
+    }),
+  ],
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   build: { outDir: 'dist', sourcemap: false },

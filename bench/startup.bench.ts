@@ -1,6 +1,6 @@
-// Start-up on the demo host, production build, headless Chromium: time from navigation to the home
-// screen's first card with ten devices and full histories stored, and the gzipped JavaScript and CSS
-// the page loads before that first screen.
+// Start-up on the demo host (or, with STARTUP_HOST=web, the plain web host), production build, headless
+// Chromium: time from navigation to the home screen's first card with ten devices and full histories
+// stored, and the gzipped JavaScript and CSS the page loads before that first screen.
 import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -17,6 +17,8 @@ const DEVICES = 10;
 const RUNS = 7;
 const PORT = 5197;
 const BASE = previewBase(PORT);
+const HOST = process.env.STARTUP_HOST === 'web' ? 'web' : 'demo';
+const START_PATH = HOST === 'web' ? '/' : '/?demo';
 
 // --- the stored state: ten devices, each with a status and a full history, and a PIN ---
 
@@ -99,7 +101,7 @@ async function measureStart(browser: Browser, state: StoredState): Promise<Start
     };
     new MutationObserver(check).observe(document, { childList: true, subtree: true });
   });
-  await page.goto(`${BASE}/?demo`);
+  await page.goto(`${BASE}${START_PATH}`);
   await page.waitForFunction(
     () => {
       const marks = (window as unknown as { __marks?: Record<string, number> }).__marks;
@@ -155,7 +157,9 @@ try {
   const jsKb = js.reduce((sum, a) => sum + gzippedKb(a), 0);
   const cssKb = css.reduce((sum, a) => sum + gzippedKb(a), 0);
 
-  console.log(`stored: ${DEVICES} devices × ${HISTORY_LIMIT} history entries, PIN set; ${RUNS} cold starts`);
+  console.log(
+    `${HOST} host; stored: ${DEVICES} devices × ${HISTORY_LIMIT} history entries, PIN set; ${RUNS} cold starts`,
+  );
   console.log(
     `navigation → first home card: median ${firstCard.toFixed(0)} ms, worst ${worst.toFixed(0)} ms`,
   );

@@ -4,7 +4,7 @@ import type { BiometricPlatform, SecureStore } from '../src/platform';
 import type { DemoTestApi } from '../src/platform/demo';
 import { WebPreferences } from '../src/platform/web';
 import { createDevice, type DeviceStatus, type HistoryMessage } from '../src/records';
-import { DeviceStore } from '../src/store';
+import { type DeviceConfig, DeviceStore } from '../src/store';
 import { expect, type Page, test } from './fixtures';
 
 // Helpers shared by the browser tests: stored state written by the app's own code and put into the
@@ -18,6 +18,8 @@ export interface SeedDevice {
   readonly password?: string;
   readonly status?: DeviceStatus;
   readonly history?: readonly HistoryMessage[];
+  /** Stored device settings (custom texts, output modes), as the settings pages write them. */
+  readonly config?: DeviceConfig;
   /** When the device was registered; a minute apart in list order unless given. */
   readonly registeredAt?: number;
 }
@@ -114,6 +116,7 @@ export async function storedState(
     );
     await store.saveDevice(device, seed.password ?? '1234');
     if (seed.status) await store.saveStatus(device.id, seed.status);
+    if (seed.config) await store.applyConfigChanges(device.id, seed.config, now);
     for (const message of seed.history ?? []) await store.appendHistory(device.id, message);
   }
   return { local: Object.fromEntries(storage.entries), secure: Object.fromEntries(secure.values) };

@@ -61,6 +61,8 @@ async function start(): Promise<void> {
           </StrictMode>,
         );
         void mountDemoLayer(platform);
+        // Off the first screen's path: the worker's code is fetched once the page has loaded.
+        platform.registerServiceWorker().catch(ignore);
       },
     },
     services,

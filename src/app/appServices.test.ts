@@ -2,13 +2,16 @@ import { describe, expect, it } from 'vitest';
 import { ManualClock } from '../platform';
 import {
   MemoryAppLifecycle,
+  MemoryAppUpdates,
   MemoryBiometricPlatform,
   MemoryClipboard,
   MemoryHaptics,
+  MemoryInstallPrompt,
   MemoryMessagingApp,
   MemoryPermissionPlatform,
   MemoryPreferences,
   MemorySecureStore,
+  MemoryShareIntake,
   MemorySmsNative,
   MemoryStatusBarStyle,
 } from '../platform/memory';
@@ -70,6 +73,9 @@ describe('registerAppServices', () => {
       clipboard: new MemoryClipboard(),
       lifecycle: new MemoryAppLifecycle(),
       statusBar: new MemoryStatusBarStyle(),
+      appUpdates: new MemoryAppUpdates(),
+      installPrompt: new MemoryInstallPrompt(),
+      shareIntake: new MemoryShareIntake(),
     };
     registerAppServices(registry, platform);
     registerHostServices(registry, host);
@@ -79,12 +85,18 @@ describe('registerAppServices', () => {
       'Clipboard',
       'AppLifecycle',
       'StatusBarStyle',
+      'AppUpdates',
+      'InstallPrompt',
+      'ShareIntake',
     ]);
     expect(registry.lookup(AppService.Clock)).toBe(host.clock);
     expect(registry.lookup(AppService.Haptics)).toBe(host.haptics);
     expect(registry.lookup(AppService.Clipboard)).toBe(host.clipboard);
     expect(registry.lookup(AppService.AppLifecycle)).toBe(host.lifecycle);
     expect(registry.lookup(AppService.StatusBarStyle)).toBe(host.statusBar);
+    expect(registry.lookup(AppService.AppUpdates)).toBe(host.appUpdates);
+    expect(registry.lookup(AppService.InstallPrompt)).toBe(host.installPrompt);
+    expect(registry.lookup(AppService.ShareIntake)).toBe(host.shareIntake);
     expect(() => registerHostServices(registry, host)).toThrow(/Clock is already registered/);
   });
 });

@@ -1,13 +1,16 @@
 import type {
   AppLifecycle,
+  AppUpdates,
   BiometricPlatform,
   Clipboard,
   Clock,
   Haptics,
+  InstallPrompt,
   MessagingApp,
   PermissionPlatform,
   Preferences,
   SecureStore,
+  ShareIntake,
   SmsNative,
   StatusBarStyle,
 } from '../platform';
@@ -45,6 +48,9 @@ export const AppService = Object.freeze({
   Clipboard: serviceType<Clipboard>('Clipboard'),
   AppLifecycle: serviceType<AppLifecycle>('AppLifecycle'),
   StatusBarStyle: serviceType<StatusBarStyle>('StatusBarStyle'),
+  AppUpdates: serviceType<AppUpdates>('AppUpdates'),
+  InstallPrompt: serviceType<InstallPrompt>('InstallPrompt'),
+  ShareIntake: serviceType<ShareIntake>('ShareIntake'),
 });
 
 /** What the host hands to the services: its platform facilities, already loaded preferences included. */
@@ -67,6 +73,9 @@ export interface HostFacilities {
   readonly clipboard: Clipboard;
   readonly lifecycle: AppLifecycle;
   readonly statusBar: StatusBarStyle;
+  readonly appUpdates: AppUpdates;
+  readonly installPrompt: InstallPrompt;
+  readonly shareIntake: ShareIntake;
 }
 
 /** Registers the ten app-wide services in their table order; each is created on its first lookup. */
@@ -135,4 +144,7 @@ export function registerHostServices(registry: ServiceRegistry, host: HostFacili
   registry.register(AppService.Clipboard, () => host.clipboard);
   registry.register(AppService.AppLifecycle, () => host.lifecycle);
   registry.register(AppService.StatusBarStyle, () => host.statusBar);
+  registry.register(AppService.AppUpdates, () => host.appUpdates);
+  registry.register(AppService.InstallPrompt, () => host.installPrompt);
+  registry.register(AppService.ShareIntake, () => host.shareIntake);
 }

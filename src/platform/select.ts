@@ -6,6 +6,7 @@ import type { Clipboard } from './clipboard';
 import { type Clock, systemClock } from './clock';
 import type { DemoPhone } from './demo';
 import type { Haptics } from './haptics';
+import type { AppUpdates, InstallPrompt, ShareIntake } from './installedApp';
 import type { MessagingApp } from './messagingApp';
 import type { PermissionPlatform } from './permissionPlatform';
 import type { SmsNative } from './smsNative';
@@ -53,6 +54,14 @@ export interface PlatformSet {
   readonly haptics: Haptics;
   readonly statusBar: StatusBarStyle;
   readonly clock: Clock;
+  /** A new version waiting behind the service worker; never one outside the web host. */
+  readonly appUpdates: AppUpdates;
+  /** The browser's offer to install the app on the home screen; none outside the web host. */
+  readonly installPrompt: InstallPrompt;
+  /** A text shared into the app at this start (the browser hosts' share target). */
+  readonly shareIntake: ShareIntake;
+  /** Registers the service worker, after the first screen; only the web host has one. */
+  readonly registerServiceWorker: () => Promise<void>;
   /** The simulated phone; only on the demo host. */
   readonly demoPhone: DemoPhone | null;
 }
@@ -120,6 +129,27 @@ export function detectHost(): HostKind {
 
 const noStatusBar: StatusBarStyle = Object.freeze({ apply: async () => {} });
 
+function ignore(): void {}
+
+/** The hosts without a service worker: no version ever waits. */
+const noUpdates: AppUpdates = Object.freeze({
+  waiting: false,
+  subscribe: () => ignore,
+  applyUpdate: async () => {},
+});
+
+/** The hosts not installed from a browser's offer. */
+const noInstallOffer: InstallPrompt = Object.freeze({
+  offer: 'none',
+  subscribe: () => ignore,
+  install: async () => false,
+});
+
+const nothingShared: ShareIntake = Object.freeze({ pending: null, consume: ignore });
+
+/** Where the build puts the service worker (vite-plugin-pwa's generated script). */
+const SERVICE_WORKER_URL = `${import.meta.env.BASE_URL}sw.js`;
+
 /**
  * What the plain web host and the Android shell take from the browser: its lifecycle, clipboard and
  * vibration. Neither has a biometric check (no native biometric plugin is part of the build yet), so
@@ -167,8 +197,13 @@ async function webPlatform(fence?: WriteFence): Promise<PlatformSet> {
     browserFacilities(),
     browserStores(fence),
   ]);
+  const updates = new web.WebAppUpdates();
   return {
     host: HostKind.web,
+    appUpdates: updates,
+    installPrompt: new web.WebInstallPrompt(),
+    shareIntake: new web.WebShareIntake(),
+    registerServiceWorker: () => updates.register(SERVICE_WORKER_URL),
     preferences: new web.WebPreferences(stores.storage),
     secureStore: stores.secureStore,
     smsNative: new sms.WebSmsNative(),
@@ -180,11 +215,20 @@ async function webPlatform(fence?: WriteFence): Promise<PlatformSet> {
 }
 
 async function demoPlatform(fence?: WriteFence): Promise<PlatformSet> {
-  const [{ DemoPhone }, stores] = await Promise.all([import('./demo'), browserStores(fence)]);
+  const [{ DemoPhone }, { WebShareIntake }, stores] = await Promise.all([
+    import('./demo'),
+    import('./web/webShareIntake'),
+    browserStores(fence),
+  ]);
   // The demo phone keeps its own state beside the app's, so its writes stop with the app's.
   const phone = new DemoPhone({ storage: stores.storage, secureStore: stores.secureStore });
   return {
     host: HostKind.demo,
+    // The demo phone runs without a service worker; a text shared to its address is taken in as on the web.
+    appUpdates: noUpdates,
+    installPrompt: noInstallOffer,
+    shareIntake: new WebShareIntake(),
+    registerServiceWorker: async () => {},
     preferences: phone.preferences,
     secureStore: phone.secureStore,
     smsNative: phone.sms,
@@ -211,6 +255,10 @@ async function androidPlatform(): Promise<PlatformSet> {
   ]);
   return {
     host: HostKind.android,
+    appUpdates: noUpdates,
+    installPrompt: noInstallOffer,
+    shareIntake: nothingShared,
+    registerServiceWorker: async () => {},
     preferences: new capacitor.CapacitorPreferences(),
     secureStore: new capacitor.CapacitorSecureStore(),
     smsNative: new sms.CapacitorSmsNative(),

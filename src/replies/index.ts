@@ -11,6 +11,7 @@ export {
   type ReplyConfig,
 } from './parsedReply';
 export { parseReply, parseReplyPreview, parserSettingKeys } from './parser';
+export { deviceFittingReply } from './replyFit';
 
 export {
   parserPatterns,

@@ -7,10 +7,13 @@ export {
   HomeController,
   HomeScreen,
 } from './home';
+export { UpdatePrompt } from './installedApp';
 export * from './lock';
 export {
   MessagesTab,
   ReplyEntryScreen,
+  SharedReplyDeviceSheet,
+  sharedReplyTexts,
 } from './messages';
 export * from './outputs';
 export * from './permissions';

@@ -1,7 +1,13 @@
 import { useEffect } from 'react';
 import { useStore } from 'zustand';
 import { brandStatusBar } from '../../platform';
-import { CooldownBubble, CooldownWatcherProvider, LockScreen, useMessenger } from '../../screens';
+import {
+  CooldownBubble,
+  CooldownWatcherProvider,
+  LockScreen,
+  UpdatePrompt,
+  useMessenger,
+} from '../../screens';
 import { AppService } from '../appServices';
 import { AuthStatus } from '../lockController';
 import { type BackButtonSource, NavigationLayers } from '../navigation';
@@ -38,7 +44,12 @@ function RootLayers({
     <NavigationLayers
       navigation={session.navigation}
       home={<RootSwitch />}
-      above={<CooldownBubble watcher={session.cooldown} active={status === AuthStatus.unlocked} />}
+      above={
+        <>
+          <CooldownBubble watcher={session.cooldown} active={status === AuthStatus.unlocked} />
+          <UpdatePrompt active={status === AuthStatus.unlocked} />
+        </>
+      }
       overlay={status === AuthStatus.locked ? <LockScreen controller={session.lock} /> : null}
       backButton={backButton}
       onUnhandledBack={onUnhandledBack}

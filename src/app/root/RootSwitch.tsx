@@ -1,10 +1,13 @@
 import type { ReactNode } from 'react';
 import { useStore } from 'zustand';
-import { HomeScreen, openRoute, WelcomeScreen } from '../../screens';
+import { HomeScreen, openRoute, useMessenger, WelcomeScreen } from '../../screens';
+import { AppService } from '../appServices';
 import { AuthStatus } from '../lockController';
 import { CrossFade, useNavigator } from '../navigation';
+import { useService } from '../servicesContext';
 import { useAppModels } from './models';
 import { SplashScreen } from './SplashScreen';
+import { useSharedReply } from './sharedReply';
 
 /** What the root shows for a lock status: the splash, the welcome screen or the home list. */
 export const RootView = Object.freeze({ splash: 'splash', welcome: 'welcome', home: 'home' } as const);
@@ -27,12 +30,18 @@ function rootViewOf(status: AuthStatus): RootView {
 /**
  * The root navigator's first route: follows the lock status only (not the rest of the lock state)
  * and cross-fades between its three contents. While locked the home list is beneath the lock screen.
+ * Once unlocked, it takes a panel SMS shared into the app to its device's reply entry.
  */
 export function RootSwitch() {
   const models = useAppModels();
   const navigator = useNavigator();
   const view = useStore(models.lock.store, (state) => rootViewOf(state.status));
+  const unlocked = useStore(models.lock.store, (state) => state.status === AuthStatus.unlocked);
   const lockController = models.lock;
+  const intake = useService(AppService.ShareIntake);
+  const store = useService(AppService.DeviceStore);
+  const messenger = useMessenger();
+  useSharedReply(intake, unlocked, { navigator, store, messenger });
 
   let content: ReactNode;
   if (view === RootView.splash) {

@@ -16,6 +16,7 @@ import {
   PermissionSheet,
   RegisterScreen,
   ReplyEntryScreen,
+  SharedReplyDeviceSheet,
 } from '../../screens';
 import {
   DevicePasswordPage,
@@ -57,8 +58,14 @@ export const appRoutes = Object.freeze<RouteTable<AppRoutes>>({
   )),
   appSettings: pageRoute(({ params }) => <AppSettingsScreen lockController={params.lockController} />),
   changePin: pageRoute(() => <ChangePinScreen />),
-  device: pageRoute(({ params }) => <DeviceRoute device={params.device} tabViews={dashboardTabViews} />),
-  replyEntry: devicePage(ReplyEntryScreen),
+  device: pageRoute(({ params }) => (
+    <DeviceRoute device={params.device} replyText={params.replyText} tabViews={dashboardTabViews} />
+  )),
+  replyEntry: pageRoute(({ params }) => (
+    <DeviceControllerProvider controller={params.controller}>
+      <ReplyEntryScreen initialText={params.text} />
+    </DeviceControllerProvider>
+  )),
   editDevice: devicePage(EditDeviceScreen),
 
   simSlot: devicePage(SimSlotPage),
@@ -87,6 +94,9 @@ export const appRoutes = Object.freeze<RouteTable<AppRoutes>>({
       initial={params.initial}
       onDone={close}
     />
+  )),
+  sharedReplyDevice: sheetRoute(({ params, close }) => (
+    <SharedReplyDeviceSheet {...params} onChoose={close} />
   )),
   customText: sheetRoute(({ params, close }) => (
     <CustomTextSheet slot={params.slot} stored={params.stored} onDone={close} />

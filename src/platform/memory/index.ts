@@ -1,3 +1,4 @@
+export * from './installedApp';
 export * from './phone';
 export * from './sms';
 export * from './storage';

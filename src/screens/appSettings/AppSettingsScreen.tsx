@@ -19,6 +19,7 @@ import type { LockController } from '../../app/lockController';
 import { useNavigator, useRoute } from '../../app/navigation';
 import { useService } from '../../app/servicesContext';
 import { PageScaffold, SectionCard, showConfirmDialog } from '../blocks';
+import { InstallSection } from '../installedApp';
 import { usePermissionFlows } from '../permissions';
 import { openRoute } from '../routes';
 import { colors, ink, tint } from '../theme';
@@ -194,13 +195,17 @@ function ResetSection({ lockController }: Pick<AppSettingsScreenProps, 'lockCont
   );
 }
 
-/** The app's own settings: PIN and biometric unlock, the SMS interval, how SMS travel, and the full reset. */
+/**
+ * The app's own settings: PIN and biometric unlock, the SMS interval, how SMS travel, installing on the
+ * home screen (web host), and the full reset.
+ */
 export function AppSettingsScreen({ lockController }: AppSettingsScreenProps) {
   return (
     <PageScaffold title={texts.title}>
       <SecuritySection lockController={lockController} />
       <IntervalPicker />
       <SmsSection />
+      <InstallSection />
       <ResetSection lockController={lockController} />
       <Typography
         component="footer"

@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
-import type { ReactNode } from 'react';
+import { type ReactNode, useId } from 'react';
 import { colors, ink, tint } from '../theme/colors';
 
 export interface SectionCardProps {
@@ -16,7 +16,10 @@ export interface SectionCardProps {
   readonly children?: ReactNode;
 }
 
-/** A white card whose first row is a tinted icon tile, the bold title and an optional trailing element. */
+/**
+ * A white card whose first row is a tinted icon tile, the bold title and an optional trailing element;
+ * the title names the card's section.
+ */
 export function SectionCard({
   title,
   icon: Icon,
@@ -24,9 +27,11 @@ export function SectionCard({
   color = colors.primary,
   children,
 }: SectionCardProps) {
+  const titleId = useId();
   return (
     <Paper
       component="section"
+      aria-labelledby={titleId}
       elevation={0}
       sx={{
         borderRadius: '20px',
@@ -53,7 +58,11 @@ export function SectionCard({
         >
           <Icon fontSize="small" />
         </Box>
-        <Typography component="h2" sx={{ fontWeight: 700, flex: 1, minWidth: 0, fontSize: '1rem' }}>
+        <Typography
+          component="h2"
+          id={titleId}
+          sx={{ fontWeight: 700, flex: 1, minWidth: 0, fontSize: '1rem' }}
+        >
           {title}
         </Typography>
         {trailing}

@@ -1,7 +1,7 @@
 import ContentPasteIcon from '@mui/icons-material/ContentPaste';
 import Box from '@mui/material/Box';
 import Fab from '@mui/material/Fab';
-import { type ComponentType, type ReactNode, useEffect, useLayoutEffect, useState } from 'react';
+import { type ComponentType, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useStore } from 'zustand';
 import { AppService } from '../../app/appServices';
 import { useNavigator, useRoute } from '../../app/navigation';
@@ -34,18 +34,20 @@ export interface DeviceScreenProps {
   /** Owned by whoever opened the screen; the screen only observes and calls it. */
   readonly controller: DeviceController;
   readonly tabViews: DashboardTabViews;
+  /** Opens the reply entry with this text once the dashboard is shown. */
+  readonly replyText?: string;
 }
 
 /** The control centre of one panel: its last known state, its everyday commands, settings and history. */
-export function DeviceScreen({ controller, tabViews }: DeviceScreenProps) {
+export function DeviceScreen({ controller, tabViews, replyText }: DeviceScreenProps) {
   return (
     <DeviceControllerProvider controller={controller}>
-      <Dashboard controller={controller} tabViews={tabViews} />
+      <Dashboard controller={controller} tabViews={tabViews} replyText={replyText} />
     </DeviceControllerProvider>
   );
 }
 
-function Dashboard({ controller, tabViews }: DeviceScreenProps) {
+function Dashboard({ controller, tabViews, replyText }: DeviceScreenProps) {
   const navigator = useNavigator();
   const route = useRoute();
   const autoReceive = useService(AppService.SmsGateway).autoReceive;
@@ -61,6 +63,14 @@ function Dashboard({ controller, tabViews }: DeviceScreenProps) {
 
   // The pages opened from here share the dashboard's controller.
   const open = (page: DevicePageName) => () => void openRoute(navigator, page, { controller });
+
+  // A shared SMS goes to the reply entry once; back from there is this dashboard.
+  const sharedOpened = useRef(false);
+  useEffect(() => {
+    if (replyText === undefined || sharedOpened.current) return;
+    sharedOpened.current = true;
+    void openRoute(navigator, 'replyEntry', { controller, text: replyText });
+  }, [replyText, navigator, controller]);
   const { settings: SettingsTab, messages: MessagesTab } = tabViews;
 
   const content: Record<DashboardTab, () => ReactNode> = {
@@ -141,6 +151,8 @@ function ignore(): void {}
 export interface DeviceRouteProps {
   readonly device: Device;
   readonly tabViews: DashboardTabViews;
+  /** A panel SMS shared into the app: the dashboard opens its reply entry with it at once. */
+  readonly replyText?: string;
 }
 
 /**
@@ -148,7 +160,7 @@ export interface DeviceRouteProps {
  * phone, then creates its controller, which lives until the route is closed; the controller takes its
  * countdown from the app's cooldown watcher, so that banner and bubble show the same second.
  */
-export function DeviceRoute({ device, tabViews }: DeviceRouteProps) {
+export function DeviceRoute({ device, tabViews, replyText }: DeviceRouteProps) {
   const pipeline = useService(AppService.IncomingPipeline);
   const countdown = useCooldownWatcher();
   useLayoutEffect(() => {
@@ -157,5 +169,7 @@ export function DeviceRoute({ device, tabViews }: DeviceRouteProps) {
   const controller = useViewModel((registry) =>
     createDeviceController(registry, device, countdown ?? undefined),
   );
-  return controller === null ? null : <DeviceScreen controller={controller} tabViews={tabViews} />;
+  return controller === null ? null : (
+    <DeviceScreen controller={controller} tabViews={tabViews} replyText={replyText} />
+  );
 }

@@ -64,11 +64,17 @@ function HowToSteps() {
   );
 }
 
+export interface ReplyEntryScreenProps {
+  /** The text the field starts with: a panel SMS shared into the app. */
+  readonly initialText?: string;
+}
+
 /**
- * Registers a panel SMS by hand: the user pastes or types it, sees what the parser reads in it,
- * and stores it as received from the device now. Reads the dashboard's `DeviceController`.
+ * Registers a panel SMS by hand: the user pastes or types it (or shares it into the app), sees what
+ * the parser reads in it, and stores it as received from the device now. Reads the dashboard's
+ * `DeviceController`.
  */
-export function ReplyEntryScreen() {
+export function ReplyEntryScreen({ initialText = '' }: ReplyEntryScreenProps) {
   const controller = useDeviceController();
   const clipboard = useService(AppService.Clipboard);
   const name = useDeviceState((state) => state.device.name);
@@ -78,7 +84,7 @@ export function ReplyEntryScreen() {
   const mounted = useMounted();
   const notice = useNotice();
   const messenger = useMessenger();
-  const [text, setText] = useState('');
+  const [text, setText] = useState(initialText);
   const [busy, setBusy] = useState(false);
   const input = useRef<HTMLTextAreaElement>(null);
   const cursorToEnd = useRef(false);

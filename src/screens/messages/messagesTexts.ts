@@ -41,3 +41,12 @@ export const replyEntryTexts = Object.freeze({
 export function registeredNotice(recognized: boolean, title: string): string {
   return recognized ? `پاسخ ثبت شد: ${title}` : replyEntryTexts.storedUnknown;
 }
+
+/** The texts of a panel SMS shared into the app from the messaging app. */
+export const sharedReplyTexts = Object.freeze({
+  chooseTitle: 'این پیامک از کدام دستگاه است؟',
+  chooseHint: 'پاسخ در تاریخچهٔ دستگاهی ثبت می‌شود که انتخاب کنید.',
+  fits: 'مطابق پیامک',
+  choose: 'ادامه',
+  noDevice: 'برای ثبت این پیامک، نخست دستگاه را در برنامه اضافه کنید',
+} as const);

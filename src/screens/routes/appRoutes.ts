@@ -31,8 +31,10 @@ export interface AppRoutes {
   readonly appSettings: Route<{ readonly lockController: AppSettingsLock }>;
   readonly changePin: Route<NoParams>;
   /** A panel's dashboard; it makes its own controller, shared by the pages below. */
-  readonly device: Route<{ readonly device: Device }>;
-  readonly replyEntry: Route<DevicePageParams>;
+  /** With `replyText`, the dashboard opens its reply entry with that text at once (a shared SMS). */
+  readonly device: Route<{ readonly device: Device; readonly replyText?: string }>;
+  /** The hand registration of a reply; `text` fills its field (a shared SMS). */
+  readonly replyEntry: Route<DevicePageParams & { readonly text?: string }>;
   readonly editDevice: Route<DevicePageParams>;
 
   // The settings pages of a dashboard.
@@ -63,6 +65,11 @@ export interface AppRoutes {
   readonly memoryNumber: Route<
     { readonly memory: number; readonly model: DeviceModel; readonly initial: string },
     string
+  >;
+  /** The device a shared panel SMS belongs to, when several are registered. */
+  readonly sharedReplyDevice: Route<
+    { readonly text: string; readonly devices: readonly Device[]; readonly preselected: Device | null },
+    Device
   >;
   /** A new announcement text for one slot, trimmed. */
   readonly customText: Route<{ readonly slot: CustomTextSlot; readonly stored: string | undefined }, string>;

@@ -14,13 +14,16 @@ import { ServicesProvider } from '../../app/servicesContext';
 import { ManualClock } from '../../platform';
 import {
   MemoryAppLifecycle,
+  MemoryAppUpdates,
   MemoryBiometricPlatform,
   MemoryClipboard,
   MemoryHaptics,
+  MemoryInstallPrompt,
   MemoryMessagingApp,
   MemoryPermissionPlatform,
   MemoryPreferences,
   MemorySecureStore,
+  MemoryShareIntake,
   MemorySmsNative,
   MemoryStatusBarStyle,
 } from '../../platform/memory';
@@ -42,6 +45,9 @@ interface TestPlatform extends ServicePlatform, HostFacilities {
   readonly clipboard: MemoryClipboard;
   readonly lifecycle: MemoryAppLifecycle;
   readonly statusBar: MemoryStatusBarStyle;
+  readonly appUpdates: MemoryAppUpdates;
+  readonly installPrompt: MemoryInstallPrompt;
+  readonly shareIntake: MemoryShareIntake;
 }
 
 export interface TestServices {
@@ -68,6 +74,9 @@ export async function createTestServices(
     clipboard: new MemoryClipboard(),
     lifecycle: new MemoryAppLifecycle(),
     statusBar: new MemoryStatusBarStyle(),
+    appUpdates: new MemoryAppUpdates(),
+    installPrompt: new MemoryInstallPrompt(),
+    shareIntake: new MemoryShareIntake(),
   };
   const registry = new ServiceRegistry();
   registerAppServices(registry, platform);

@@ -1,0 +1,2 @@
+export { InstallSection } from './InstallSection';
+export { UpdatePrompt } from './UpdatePrompt';
