@@ -13,7 +13,7 @@ const COOLDOWN_EPSILON_MS = 0.001;
 
 export type DispatchStore = Pick<
   DeviceStore,
-  'lastSent' | 'setLastSent' | 'applyConfigChanges' | 'appendHistory'
+  'lastSent' | 'setLastSent' | 'applyConfigChanges' | 'appendHistory' | 'exchange'
 >;
 
 /** Sends every command to a panel, at most one per device per SMS interval, and records what went out. */
@@ -40,19 +40,28 @@ export class CommandDispatcher {
     const status: SendStatus = await this.gateway.send(command.text, device.simNumber, device.simSlot);
     if (status === 'sent' || status === 'openedComposer') {
       const at = this.clock.now();
-      await this.store.setLastSent(device.id, at);
-      await this.store.applyConfigChanges(device.id, command.configChanges, at);
-      const entry: HistoryMessage = {
-        id: newHistoryId(),
-        direction: 'outgoing',
-        title: command.title,
-        body: command.maskedText,
-        detail: status === 'openedComposer' ? COMPOSER_DETAIL : null,
-        severity: 'info',
-        at,
-      };
-      await this.store.appendHistory(device.id, entry);
+      await this.store.exchange(device.id, () => this.record(device.id, command, status, at));
     }
     return { status, remaining: 0 };
+  }
+
+  private async record(
+    deviceId: string,
+    command: PanelCommand,
+    status: SendStatus,
+    at: number,
+  ): Promise<void> {
+    await this.store.setLastSent(deviceId, at);
+    await this.store.applyConfigChanges(deviceId, command.configChanges, at);
+    const entry: HistoryMessage = {
+      id: newHistoryId(),
+      direction: 'outgoing',
+      title: command.title,
+      body: command.maskedText,
+      detail: status === 'openedComposer' ? COMPOSER_DETAIL : null,
+      severity: 'info',
+      at,
+    };
+    await this.store.appendHistory(deviceId, entry);
   }
 }
