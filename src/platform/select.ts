@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { type AppInstance, FencedSecureStore, FencedStorage, type WriteFence } from './appInstance';
 import type { AppLifecycle } from './appLifecycle';
+import type { HardwareBackButton } from './backButton';
 import type { BiometricPlatform } from './biometricPlatform';
 import type { Clipboard } from './clipboard';
 import { type Clock, systemClock } from './clock';
@@ -53,6 +54,8 @@ export interface PlatformSet {
   readonly haptics: Haptics;
   readonly statusBar: StatusBarStyle;
   readonly clock: Clock;
+  /** The phone's back button; only in the Android shell (a browser has its own, through the history). */
+  readonly backButton: HardwareBackButton | null;
   /** The simulated phone; only on the demo host. */
   readonly demoPhone: DemoPhone | null;
 }
@@ -122,59 +125,64 @@ const noStatusBar: StatusBarStyle = Object.freeze({ apply: async () => {} });
 
 /**
  * What the plain web host and the Android shell take from the browser: its lifecycle, clipboard and
- * vibration. Neither has a biometric check (no native biometric plugin is part of the build yet), so
- * the lock offers the PIN only.
+ * vibration.
  */
 async function browserFacilities() {
-  const [clipboard, haptics, lifecycle, biometrics] = await Promise.all([
+  const [clipboard, haptics, lifecycle] = await Promise.all([
     import('./web/browserClipboard'),
     import('./web/browserHaptics'),
     import('./web/browserLifecycle'),
-    import('./web/browserBiometrics'),
   ]);
   return {
-    biometric: new biometrics.NoBiometrics(),
     lifecycle: new lifecycle.BrowserLifecycle(),
     clipboard: new clipboard.BrowserClipboard(),
     haptics: new haptics.BrowserHaptics(),
     statusBar: noStatusBar,
     clock: systemClock,
+    backButton: null,
     demoPhone: null,
   };
 }
 
 /**
- * The page's local storage and the browser's secure store, both writing only while `fence` is open
- * (no fence: always).
+ * The page's local storage (the demo phone's own state, and the preferences of earlier versions), the
+ * app's preferences and the browser's secure store, all writing only while `fence` is open (no fence:
+ * always).
  */
 async function browserStores(fence: WriteFence | undefined) {
-  const { WebSecureStore } = await import('./web/webSecureStore');
+  const [{ WebPreferences }, { WebSecureStore }] = await Promise.all([
+    import('./web/webPreferences'),
+    import('./web/webSecureStore'),
+  ]);
+  const page = globalThis.localStorage;
+  const storage = fence === undefined ? page : new FencedStorage(page, fence);
   const secureStore = new WebSecureStore();
-  const storage = globalThis.localStorage;
-  if (fence === undefined) return { storage, secureStore };
   return {
-    storage: new FencedStorage(storage, fence),
-    secureStore: new FencedSecureStore(secureStore, fence),
+    storage,
+    preferences: new WebPreferences({ storage, ...(fence === undefined ? {} : { fence }) }),
+    secureStore: fence === undefined ? secureStore : new FencedSecureStore(secureStore, fence),
   };
 }
 
 async function webPlatform(fence?: WriteFence): Promise<PlatformSet> {
-  const [web, sms, permissions, messaging, browser, stores] = await Promise.all([
-    import('./web'),
+  const [sms, permissions, messaging, biometrics, browser, stores] = await Promise.all([
     import('./web/webSmsNative'),
     import('./web/webPermissionPlatform'),
     import('./web/webMessagingApp'),
+    import('./web/browserBiometrics'),
     browserFacilities(),
     browserStores(fence),
   ]);
   return {
     host: HostKind.web,
-    preferences: new web.WebPreferences(stores.storage),
+    preferences: stores.preferences,
     secureStore: stores.secureStore,
     smsNative: new sms.WebSmsNative(),
     smsCapabilities: { directSending: false, autoReceive: false, simChoice: false },
     permissions: new permissions.WebPermissionPlatform(),
     messagingApp: new messaging.WebMessagingApp(),
+    // A browser offers no biometric check to a page, so the lock offers the PIN only.
+    biometric: new biometrics.NoBiometrics(),
     ...browser,
   };
 }
@@ -182,7 +190,7 @@ async function webPlatform(fence?: WriteFence): Promise<PlatformSet> {
 async function demoPlatform(fence?: WriteFence): Promise<PlatformSet> {
   const [{ DemoPhone }, stores] = await Promise.all([import('./demo'), browserStores(fence)]);
   // The demo phone keeps its own state beside the app's, so its writes stop with the app's.
-  const phone = new DemoPhone({ storage: stores.storage, secureStore: stores.secureStore });
+  const phone = new DemoPhone(stores);
   return {
     host: HostKind.demo,
     preferences: phone.preferences,
@@ -197,6 +205,7 @@ async function demoPlatform(fence?: WriteFence): Promise<PlatformSet> {
     haptics: phone.haptics,
     statusBar: phone.statusBar,
     clock: phone.clock,
+    backButton: null,
     demoPhone: phone,
   };
 }
@@ -218,6 +227,8 @@ async function androidPlatform(): Promise<PlatformSet> {
     permissions: new permissions.CapacitorPermissionPlatform(),
     messagingApp: new messaging.WebMessagingApp(),
     ...browser,
+    biometric: new capacitor.CapacitorBiometricPlatform(),
+    backButton: new capacitor.CapacitorBackButton(),
   };
 }
 
