@@ -104,6 +104,33 @@ describe('CommandDispatcher.send', () => {
     expect(configs).toEqual([{ sirenTime: 3 }]);
   });
 
+  it('stores what the caller keeps after the records and before a reply is read; nothing after a failed send', async () => {
+    const order: string[] = [];
+    const host = await hostWithDevice({
+      parser: (text, model, config) => {
+        order.push('reply read');
+        return parseReply(text, model, config);
+      },
+    });
+    const replies: Promise<unknown>[] = [];
+    const stop = host.store.deviceChanged.subscribe(() => {
+      stop();
+      replies.push(host.processor.processReply(device.id, 'OK'));
+    });
+    const keep = async () => {
+      order.push(`kept after ${(await host.store.loadHistory(device.id)).length} entry`);
+    };
+    await host.dispatcher.send(device, sirenTime, keep);
+    await Promise.all(replies);
+    expect(order).toEqual(['kept after 1 entry', 'reply read']);
+
+    host.clock.advance(60 * SECOND);
+    host.native.sendResult = false;
+    order.length = 0;
+    expect((await host.dispatcher.send(device, sirenTime, keep)).status).toBe('failed');
+    expect(order).toEqual([]);
+  });
+
   it('hides the control password of a status inquiry behind four bullets', async () => {
     const host = await hostWithDevice();
     await host.dispatcher.send(device, inquiry);

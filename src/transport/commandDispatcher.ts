@@ -33,14 +33,25 @@ export class CommandDispatcher {
     return Math.max(0, this.smsInterval() - (this.clock.now() - lastSent));
   }
 
-  /** A refused or failed send records nothing, so the user may try again at once. */
-  async send(device: Device, command: PanelCommand): Promise<DispatchResult> {
+  /**
+   * A refused or failed send records nothing, so the user may try again at once. `afterSent` stores what
+   * the caller keeps once the command went out (a new password); it runs after the command's records and
+   * before any reply of the panel is read.
+   */
+  async send(
+    device: Device,
+    command: PanelCommand,
+    afterSent?: () => Promise<void>,
+  ): Promise<DispatchResult> {
     const remaining = await this.remainingCooldown(device.id);
     if (remaining >= COOLDOWN_EPSILON_MS) return { status: 'cooldown', remaining };
     const status: SendStatus = await this.gateway.send(command.text, device.simNumber, device.simSlot);
     if (status === 'sent' || status === 'openedComposer') {
       const at = this.clock.now();
-      await this.store.exchange(device.id, () => this.record(device.id, command, status, at));
+      await this.store.exchange(device.id, async () => {
+        await this.record(device.id, command, status, at);
+        await afterSent?.();
+      });
     }
     return { status, remaining: 0 };
   }
