@@ -1,7 +1,7 @@
 import type { DemoTestApi } from '../src/platform/demo';
 import type { HistoryMessage } from '../src/records';
 import { expect, type Page, test } from './fixtures';
-import { seed, storedPreferences, storedState, unlock } from './support';
+import { seed, shot, storedPreferences, storedState, unlock } from './support';
 
 // The preferences of versions that kept them in local storage are moved into IndexedDB at the first
 // start, with every key and value; the records then read as before, and keep after a reload. The
@@ -43,6 +43,7 @@ for (const { host, address } of hosts) {
     await page.goto(address);
     await unlock(page, PIN);
     for (const { name } of devices) await expect(homeCard(page, name)).toBeVisible();
+    await shot(page, `${host}-home-after-the-move`);
 
     expect(await storedPreferences(page)).toMatchObject(state.preferences);
     const local = await page.evaluate(() => Object.keys(localStorage).sort());
