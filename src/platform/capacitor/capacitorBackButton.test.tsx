@@ -2,6 +2,7 @@
 import Dialog from '@mui/material/Dialog';
 import DialogContent from '@mui/material/DialogContent';
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useBackGuard } from '../../app/navigation/context';
 import { dialogProps, showDialog, showSheet } from '../../app/navigation/modals';
@@ -45,22 +46,29 @@ function Guarded({ allow }: { allow: () => boolean }) {
 beforeEach(() => window.history.replaceState(null, ''));
 afterEach(cleanup);
 
+/** The app's layers as the Android shell draws them: its back button drives them, and leaves from the first screen. */
+async function mountShell(overlay?: ReactNode) {
+  const app = fakeApp();
+  const button = new CapacitorBackButton(app.plugin);
+  const navigation = new Navigation();
+  render(
+    <NavigationLayers
+      navigation={navigation}
+      home={<p>خانه</p>}
+      overlay={overlay}
+      backButton={button}
+      onUnhandledBack={() => button.exitApp()}
+    />,
+  );
+  await waitFor(() => expect(app.listening()).toBe(1));
+  return { app, navigation };
+}
+
 const historyDepth = () => (window.history.state as { nivaroDepth?: number } | null)?.nivaroDepth;
 
 describe('CapacitorBackButton', () => {
   it('closes a dialog, then a sheet, keeps a guarded screen until its guard lets go, and leaves from the first screen', async () => {
-    const app = fakeApp();
-    const button = new CapacitorBackButton(app.plugin);
-    const navigation = new Navigation();
-    render(
-      <NavigationLayers
-        navigation={navigation}
-        home={<p>خانه</p>}
-        backButton={button}
-        onUnhandledBack={() => button.exitApp()}
-      />,
-    );
-    await waitFor(() => expect(app.listening()).toBe(1));
+    const { app, navigation } = await mountShell();
 
     let allowed = false;
     const guard = vi.fn(() => allowed);
@@ -104,19 +112,7 @@ describe('CapacitorBackButton', () => {
   });
 
   it('sends a press to the lock screen while it is shown, and leaves from it', async () => {
-    const app = fakeApp();
-    const button = new CapacitorBackButton(app.plugin);
-    const navigation = new Navigation();
-    render(
-      <NavigationLayers
-        navigation={navigation}
-        home={<p>خانه</p>}
-        overlay={<p>قفل</p>}
-        backButton={button}
-        onUnhandledBack={() => button.exitApp()}
-      />,
-    );
-    await waitFor(() => expect(app.listening()).toBe(1));
+    const { app, navigation } = await mountShell(<p>قفل</p>);
     act(() => void navigation.root.push(() => <p>داشبورد</p>));
     app.press();
     await waitFor(() => expect(app.plugin.exitApp).toHaveBeenCalledOnce());
