@@ -11,10 +11,10 @@ const config: KnipConfig = {
     css: (text: string) =>
       [...text.matchAll(/@import\s+["']([^"']+)["']/g)].map(([, source]) => `import '${source}';`).join('\n'),
   },
-  // The Capacitor command line and its Android platform build the native shell (`npx cap sync android`);
-  // nothing in this repository imports them.
+  // Capacitor's Android platform is copied into the native shell by `npm run android:sync` (the `cap`
+  // command line, which knip finds in the scripts); nothing in this repository imports it.
   // Babel reads the TypeScript for the layer check (.dependency-cruiser-babel.cjs), named there by file.
-  ignoreDependencies: ['@capacitor/android', '@capacitor/cli', '@babel/core'],
+  ignoreDependencies: ['@capacitor/android', '@babel/core'],
 };
 
 export default config;

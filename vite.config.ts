@@ -54,5 +54,8 @@ export default defineConfig({
     environment: 'node',
     setupFiles: ['src/testSetup.ts'],
     pool: 'threads',
+    // The biometric plugin ships ES modules that import each other without file extensions, which only
+    // a bundler resolves: Vite bundles it for the tests too.
+    server: { deps: { inline: ['@aparajita/capacitor-biometric-auth'] } },
   },
 });

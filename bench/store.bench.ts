@@ -1,7 +1,13 @@
-// Device store on the memory host: appending to a full history and loading it.
+// Device store on the memory host: appending to a full history and loading it. Then a store of 50
+// devices with full histories in the browser hosts' IndexedDB (fake-indexeddb): what it weighs, how long
+// the start-up load takes, and how long moving it from the local-storage layout of earlier versions takes.
+import { IDBFactory } from 'fake-indexeddb';
+import { MemoryStorage } from '../src/platform/demo/memoryStorage';
 import { MemoryPreferences, MemorySecureStore } from '../src/platform/memory';
-import type { HistoryMessage } from '../src/records';
-import { DeviceStore, HISTORY_LIMIT } from '../src/store';
+import { encodePreference } from '../src/platform/preferenceCodec';
+import { WebPreferences } from '../src/platform/web';
+import { createDevice, emptyStatus, type HistoryMessage, historyMessageToJson } from '../src/records';
+import { DeviceStore, devicePreferenceKey, HISTORY_LIMIT } from '../src/store';
 
 const APPEND_TARGET_PER_SECOND = 2_000;
 const T0 = Date.UTC(2024, 2, 1, 10, 0);
@@ -54,4 +60,76 @@ const met = slowest >= APPEND_TARGET_PER_SECOND;
 console.log(
   `target ≥ ${APPEND_TARGET_PER_SECOND.toLocaleString('en-US')} appends/s at ${HISTORY_LIMIT} entries: ${met ? 'met' : 'NOT met'} (slowest ${Math.round(slowest)} ops/s)`,
 );
-if (!met) process.exitCode = 1;
+
+// 50 devices × a full history, written by the store's own code into IndexedDB.
+const DEVICES = 50;
+const LOAD_TARGET_MS = 1000;
+const indexedDB = new IDBFactory();
+const written = new WebPreferences({ indexedDB, storage: new MemoryStorage() });
+await written.load();
+const writer = new DeviceStore(written, new MemorySecureStore());
+for (let d = 0; d < DEVICES; d++) {
+  const device = createDevice(
+    {
+      name: `دستگاه ${d + 1}`,
+      simNumber: `0912${String(1_000_000 + d).slice(-7)}`,
+      ownerPhone: '',
+      model: 'HV-37',
+      simSlot: 0,
+    },
+    T0,
+  );
+  await writer.saveDevice(device);
+  await writer.saveStatus(device.id, emptyStatus);
+  const full = Array.from({ length: HISTORY_LIMIT }, (_, i) =>
+    historyMessageToJson(entry(d * HISTORY_LIMIT + i)),
+  );
+  await written.setString(devicePreferenceKey.messages + device.id, JSON.stringify(full));
+}
+const entries = written.keys().map((key) => [key, written.get(key) ?? ''] as const);
+const characters = entries.reduce((sum, [key, value]) => sum + key.length + String(value).length, 0);
+const utf8 = entries.reduce((sum, [key, value]) => sum + Buffer.byteLength(key + String(value)), 0);
+const legacyCharacters = entries.reduce(
+  (sum, [key, value]) => sum + `nivaro.${key}`.length + encodePreference(value).length,
+  0,
+);
+
+async function loadAll(preferences: WebPreferences): Promise<number> {
+  const start = performance.now();
+  await preferences.load();
+  const store = new DeviceStore(preferences, new MemorySecureStore());
+  const devices = await store.loadDevices();
+  let held = 0;
+  for (const device of devices) held += (await store.loadHistory(device.id)).length;
+  const ms = performance.now() - start;
+  if (devices.length !== DEVICES || held !== DEVICES * HISTORY_LIMIT) {
+    throw new Error(`loaded ${devices.length} devices with ${held} entries`);
+  }
+  return ms;
+}
+
+const loads = [];
+for (let run = 0; run < 5; run++) {
+  loads.push(await loadAll(new WebPreferences({ indexedDB, storage: new MemoryStorage() })));
+}
+const load = Math.min(...loads);
+const legacy = new MemoryStorage();
+for (const [key, value] of entries) legacy.setItem(`nivaro.${key}`, encodePreference(value));
+const moved = await loadAll(new WebPreferences({ indexedDB: new IDBFactory(), storage: legacy }));
+if (legacy.length !== 0) throw new Error(`${legacy.length} entries left in local storage`);
+
+const mb = (n: number) => (n / 1_000_000).toFixed(2).padStart(6);
+console.log(`\n${DEVICES} devices × ${HISTORY_LIMIT} entries: ${entries.length} preferences`);
+console.log(`  weight: ${mb(utf8)} MB as UTF-8, ${mb(characters)} M characters`);
+console.log(
+  `  in the earlier local-storage layout: ${mb(legacyCharacters)} M characters (${mb(legacyCharacters * 2)} MB as UTF-16; local storage holds about 5 MB)`,
+);
+console.log(
+  `  start-up load from IndexedDB (load, devices, 50 histories): ${load.toFixed(0).padStart(5)} ms (best of 5)`,
+);
+console.log(
+  `  first start after an earlier version (move, then the same):  ${moved.toFixed(0).padStart(5)} ms`,
+);
+const loadMet = load < LOAD_TARGET_MS && moved < LOAD_TARGET_MS;
+console.log(`target load < ${LOAD_TARGET_MS} ms: ${loadMet ? 'met' : 'NOT met'}`);
+if (!met || !loadMet) process.exitCode = 1;

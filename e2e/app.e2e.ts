@@ -236,7 +236,7 @@ test('reset from the lock screen ends on the welcome screen with nothing stored'
   await expect(page.getByRole('button', { name: texts.welcomeStart })).toBeVisible();
   await expect(lockScreen(page)).toHaveCount(0);
   const stored = await storedForApp(page);
-  expect(stored).toEqual({ local: [], secure: 0, pending: 0, watched: [] });
+  expect(stored).toEqual({ preferences: [], local: [], secure: 0, pending: 0, watched: [] });
 
   // A fresh start after the reset also shows the welcome screen.
   await page.reload();

@@ -290,7 +290,7 @@ test('the full reset from the settings: cancel keeps everything, confirm ends on
   await openSettings(page);
   await intervalChip(page, '۲ دقیقه').click();
   const before = await storedForApp(page);
-  expect(before.local).toContain('nivaro.sms_interval_seconds');
+  expect(before.preferences).toContain('sms_interval_seconds');
   expect(before.secure).toBeGreaterThan(0);
 
   const resetDialog = page.getByRole('alertdialog', { name: texts.resetButton });
@@ -306,7 +306,13 @@ test('the full reset from the settings: cancel keeps everything, confirm ends on
   await expect(page.getByRole('button', { name: texts.welcomeStart })).toBeVisible();
   await expect(page.getByRole('heading', { name: texts.settingsTitle })).toHaveCount(0);
   await expect(lockScreen(page)).toHaveCount(0);
-  expect(await storedForApp(page)).toEqual({ local: [], secure: 0, pending: 0, watched: [] });
+  expect(await storedForApp(page)).toEqual({
+    preferences: [],
+    local: [],
+    secure: 0,
+    pending: 0,
+    watched: [],
+  });
 
   await page.reload();
   await expect(page.getByRole('button', { name: texts.welcomeStart })).toBeVisible();

@@ -1,8 +1,9 @@
 import { AppLock } from '../src/app/appLock';
 import { AppSettings, DEFAULT_SMS_INTERVAL_SECONDS } from '../src/app/appSettings';
-import type { BiometricPlatform, SecureStore } from '../src/platform';
+import type { BiometricPlatform, PreferenceValue, SecureStore } from '../src/platform';
 import type { DemoTestApi } from '../src/platform/demo';
-import { WebPreferences } from '../src/platform/web';
+import { MemoryPreferences } from '../src/platform/memory';
+import { encodePreference } from '../src/platform/preferenceCodec';
 import { createDevice, type DeviceStatus, type HistoryMessage } from '../src/records';
 import { type DeviceConfig, DeviceStore } from '../src/store';
 import { expect, type Page, test } from './fixtures';
@@ -25,33 +26,23 @@ export interface SeedDevice {
 }
 
 export interface StoredState {
-  /** Local-storage entries, exactly as the web host writes them. */
-  readonly local: Readonly<Record<string, string>>;
+  /** The preferences with their types, as the browser hosts keep them in IndexedDB. */
+  readonly preferences: Readonly<Record<string, PreferenceValue>>;
   /** Secure-store values in the clear; sealed inside the page. */
   readonly secure: Readonly<Record<string, string>>;
 }
 
-/** A `Storage` over a map, so the web host's own preferences code writes the entries. */
-class MapStorage implements Storage {
-  readonly entries = new Map<string, string>();
-  get length(): number {
-    return this.entries.size;
-  }
-  clear(): void {
-    this.entries.clear();
-  }
-  getItem(key: string): string | null {
-    return this.entries.get(key) ?? null;
-  }
-  key(index: number): string | null {
-    return [...this.entries.keys()][index] ?? null;
-  }
-  removeItem(key: string): void {
-    this.entries.delete(key);
-  }
-  setItem(key: string, value: string): void {
-    this.entries.set(key, value);
-  }
+/** The IndexedDB database and object store of the browser hosts' preferences. */
+const PREFERENCES_DATABASE = { name: 'nivaro', store: 'preferences' } as const;
+
+/**
+ * The preferences of `state` in local storage, as versions of the app before IndexedDB kept them:
+ * under "nivaro.", each value's type in a tag before it.
+ */
+function earlierLayout(state: StoredState): Record<string, string> {
+  return Object.fromEntries(
+    Object.entries(state.preferences).map(([key, value]) => [`nivaro.${key}`, encodePreference(value)]),
+  );
 }
 
 class MapSecureStore implements SecureStore {
@@ -91,8 +82,7 @@ export async function storedState(
     readonly smsIntervalSeconds?: number;
   } = {},
 ): Promise<StoredState> {
-  const storage = new MapStorage();
-  const preferences = new WebPreferences(storage);
+  const preferences = new MemoryPreferences();
   await preferences.load();
   const secure = new MapSecureStore();
   const store = new DeviceStore(preferences, secure);
@@ -119,17 +109,26 @@ export async function storedState(
     if (seed.config) await store.applyConfigChanges(device.id, seed.config, now);
     for (const message of seed.history ?? []) await store.appendHistory(device.id, message);
   }
-  return { local: Object.fromEntries(storage.entries), secure: Object.fromEntries(secure.values) };
+  return {
+    preferences: Object.fromEntries(preferences.persisted()),
+    secure: Object.fromEntries(secure.values),
+  };
 }
 
 /**
- * Writes the state into the page's origin before the app runs: local storage as is, and the secure
- * values sealed the way the browser's secure store keeps them (AES-GCM under the key it keeps in
- * IndexedDB, the entry's key as additional data). `origin` is for pages without a base URL (the
- * benchmarks); the blank seeding page is unrouted again afterwards, so that the app's own requests
- * are not intercepted.
+ * Writes the state into the page's origin before the app runs: the preferences into IndexedDB as the
+ * browser hosts keep them (or, with `layout` "earlier", into local storage as earlier versions did), and
+ * the secure values sealed the way the browser's secure store keeps them (AES-GCM under the key it keeps
+ * in IndexedDB, the entry's key as additional data). `origin` is for pages without a base URL (the
+ * benchmarks); the blank seeding page is unrouted again afterwards, so that the app's own requests are
+ * not intercepted.
  */
-export async function seed(page: Page, state: StoredState, origin = ''): Promise<void> {
+export async function seed(
+  page: Page,
+  state: StoredState,
+  origin = '',
+  layout: 'current' | 'earlier' = 'current',
+): Promise<void> {
   // An empty icon of its own, so that the browser does not ask the server for a /favicon.ico it lacks.
   await page.route('**/__seed', (route) =>
     route.fulfill({
@@ -138,42 +137,61 @@ export async function seed(page: Page, state: StoredState, origin = ''): Promise
     }),
   );
   await page.goto(`${origin}/__seed`);
-  await page.evaluate(async ({ local, secure }) => {
-    for (const [key, value] of Object.entries(local)) localStorage.setItem(key, value);
-    const database = await new Promise<IDBDatabase>((resolve, reject) => {
-      const opening = indexedDB.open('nivaro-secure', 1);
-      opening.onupgradeneeded = () => {
-        opening.result.createObjectStore('keys');
-        opening.result.createObjectStore('values');
-      };
-      opening.onsuccess = () => resolve(opening.result);
-      opening.onerror = () => reject(opening.error);
-    });
-    const run = <T>(name: string, mode: IDBTransactionMode, op: (s: IDBObjectStore) => IDBRequest<T>) =>
-      new Promise<T>((resolve, reject) => {
-        const transaction = database.transaction(name, mode);
-        const request = op(transaction.objectStore(name));
-        transaction.oncomplete = () => resolve(request.result);
-        transaction.onerror = () => reject(transaction.error);
-      });
-    let key = (await run('keys', 'readonly', (s) => s.get('master'))) as CryptoKey | undefined;
-    if (!(key instanceof CryptoKey)) {
-      key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
-      const created = key;
-      await run('keys', 'readwrite', (s) => s.put(created, 'master'));
-    }
-    const encoder = new TextEncoder();
-    for (const [name, value] of Object.entries(secure)) {
-      const iv = crypto.getRandomValues(new Uint8Array(12));
-      const data = await crypto.subtle.encrypt(
-        { name: 'AES-GCM', iv, additionalData: encoder.encode(name) },
-        key,
-        encoder.encode(value),
-      );
-      await run('values', 'readwrite', (s) => s.put({ iv, data }, name));
-    }
-    database.close();
-  }, state);
+  const local = layout === 'earlier' ? earlierLayout(state) : {};
+  const preferences = layout === 'earlier' ? {} : state.preferences;
+  await page.evaluate(
+    async ({ local, preferences, secure, database: names }) => {
+      for (const [key, value] of Object.entries(local)) localStorage.setItem(key, value);
+      const open = (name: string, stores: readonly string[]) =>
+        new Promise<IDBDatabase>((resolve, reject) => {
+          const opening = indexedDB.open(name, 1);
+          opening.onupgradeneeded = () => {
+            for (const store of stores) opening.result.createObjectStore(store);
+          };
+          opening.onsuccess = () => resolve(opening.result);
+          opening.onerror = () => reject(opening.error);
+        });
+      const run = <T>(
+        database: IDBDatabase,
+        name: string,
+        mode: IDBTransactionMode,
+        op: (s: IDBObjectStore) => IDBRequest<T>,
+      ) =>
+        new Promise<T>((resolve, reject) => {
+          const transaction = database.transaction(name, mode);
+          const request = op(transaction.objectStore(name));
+          transaction.oncomplete = () => resolve(request.result);
+          transaction.onerror = () => reject(transaction.error);
+        });
+      const plain = await open(names.name, [names.store]);
+      for (const [key, value] of Object.entries(preferences)) {
+        await run(plain, names.store, 'readwrite', (s) => s.put(value, key));
+      }
+      plain.close();
+      const database = await open('nivaro-secure', ['keys', 'values']);
+      let key = (await run(database, 'keys', 'readonly', (s) => s.get('master'))) as CryptoKey | undefined;
+      if (!(key instanceof CryptoKey)) {
+        key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+          'encrypt',
+          'decrypt',
+        ]);
+        const created = key;
+        await run(database, 'keys', 'readwrite', (s) => s.put(created, 'master'));
+      }
+      const encoder = new TextEncoder();
+      for (const [name, value] of Object.entries(secure)) {
+        const iv = crypto.getRandomValues(new Uint8Array(12));
+        const data = await crypto.subtle.encrypt(
+          { name: 'AES-GCM', iv, additionalData: encoder.encode(name) },
+          key,
+          encoder.encode(value),
+        );
+        await run(database, 'values', 'readwrite', (s) => s.put({ iv, data }, name));
+      }
+      database.close();
+    },
+    { local, preferences, secure: state.secure, database: PREFERENCES_DATABASE },
+  );
   await page.unroute('**/__seed');
 }
 
@@ -248,20 +266,34 @@ export async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 }
 
+/** The preferences the page holds now in IndexedDB, with their types. */
+export async function storedPreferences(page: Page): Promise<Record<string, PreferenceValue>> {
+  const entries = await page.evaluate(async ({ name, store }) => {
+    const database = await new Promise<IDBDatabase>((resolve, reject) => {
+      const opening = indexedDB.open(name, 1);
+      opening.onupgradeneeded = () => opening.result.createObjectStore(store);
+      opening.onsuccess = () => resolve(opening.result);
+      opening.onerror = () => reject(opening.error);
+    });
+    const all = await new Promise<[IDBValidKey[], unknown[]]>((resolve, reject) => {
+      const transaction = database.transaction(store, 'readonly');
+      const keys = transaction.objectStore(store).getAllKeys();
+      const values = transaction.objectStore(store).getAll();
+      transaction.oncomplete = () => resolve([keys.result, values.result]);
+      transaction.onerror = () => reject(transaction.error);
+    });
+    database.close();
+    return all[0].map((key, index) => [String(key), all[1][index]] as [string, PreferenceValue]);
+  }, PREFERENCES_DATABASE);
+  return Object.fromEntries(entries);
+}
+
 /**
  * The app's plain records as the page holds them now (devices, status, configuration, history),
- * read by the store's own code from a copy of the page's local storage. Secrets stay in the page.
+ * read by the store's own code from a copy of the page's preferences. Secrets stay in the page.
  */
 export async function storedRecords(page: Page): Promise<DeviceStore> {
-  const entries = await page.evaluate(() =>
-    Array.from({ length: localStorage.length }, (_, index) => {
-      const key = localStorage.key(index) ?? '';
-      return [key, localStorage.getItem(key) ?? ''] as const;
-    }),
-  );
-  const storage = new MapStorage();
-  for (const [key, value] of entries) storage.setItem(key, value);
-  const preferences = new WebPreferences(storage);
+  const preferences = new MemoryPreferences(await storedPreferences(page));
   await preferences.load();
   return new DeviceStore(preferences, new MapSecureStore());
 }
@@ -277,9 +309,13 @@ export async function jumpPastCooldown(page: Page): Promise<void> {
   );
 }
 
-/** What the app keeps in the page's origin, and what the demo phone holds for it. */
+/**
+ * What the app keeps in the page's origin: the keys of its preferences, the local-storage entries of
+ * earlier versions' layout, the number of secure values, and what the demo phone holds for it.
+ */
 export async function storedForApp(page: Page) {
-  return page.evaluate(async () => {
+  const preferences = Object.keys(await storedPreferences(page));
+  const rest = await page.evaluate(async () => {
     const local = Object.keys(localStorage).filter((key) => key.startsWith('nivaro.'));
     const database = await new Promise<IDBDatabase>((resolve, reject) => {
       const opening = indexedDB.open('nivaro-secure', 1);
@@ -299,4 +335,5 @@ export async function storedForApp(page: Page) {
       watched: window.__demoPhone?.watched(),
     };
   });
+  return { preferences, ...rest };
 }

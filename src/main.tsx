@@ -55,7 +55,14 @@ async function start(): Promise<void> {
           <StrictMode>
             <ServicesProvider registry={registry}>
               <AppFrame>
-                <AppRoot />
+                <AppRoot
+                  {...(platform.backButton === null
+                    ? {}
+                    : {
+                        backButton: platform.backButton,
+                        onUnhandledBack: () => platform.backButton?.exitApp(),
+                      })}
+                />
               </AppFrame>
             </ServicesProvider>
           </StrictMode>,

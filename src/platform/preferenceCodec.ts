@@ -32,3 +32,9 @@ export function decodePreference(stored: string): PreferenceValue | undefined {
   }
   return undefined;
 }
+
+/** `stored` when it is a value of the plain store (a text, a safe integer or a boolean); else undefined. */
+export function preferenceValueOf(stored: unknown): PreferenceValue | undefined {
+  if (typeof stored === 'string' || typeof stored === 'boolean') return stored;
+  return Number.isSafeInteger(stored) ? (stored as number) : undefined;
+}

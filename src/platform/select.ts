@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { type AppInstance, FencedSecureStore, FencedStorage, type WriteFence } from './appInstance';
 import type { AppLifecycle } from './appLifecycle';
+import type { HardwareBackButton } from './backButton';
 import type { BiometricPlatform } from './biometricPlatform';
 import type { Clipboard } from './clipboard';
 import { type Clock, systemClock } from './clock';
@@ -62,6 +63,8 @@ export interface PlatformSet {
   readonly shareIntake: ShareIntake;
   /** Registers the service worker, after the first screen; only the web host has one. */
   readonly registerServiceWorker: () => Promise<void>;
+  /** The phone's back button; only in the Android shell (a browser has its own, through the history). */
+  readonly backButton: HardwareBackButton | null;
   /** The simulated phone; only on the demo host. */
   readonly demoPhone: DemoPhone | null;
 }
@@ -152,64 +155,82 @@ const SERVICE_WORKER_URL = `${import.meta.env.BASE_URL}sw.js`;
 
 /**
  * What the plain web host and the Android shell take from the browser: its lifecycle, clipboard and
- * vibration. Neither has a biometric check (no native biometric plugin is part of the build yet), so
- * the lock offers the PIN only.
+ * vibration.
  */
 async function browserFacilities() {
-  const [clipboard, haptics, lifecycle, biometrics] = await Promise.all([
+  const [clipboard, haptics, lifecycle] = await Promise.all([
     import('./web/browserClipboard'),
     import('./web/browserHaptics'),
     import('./web/browserLifecycle'),
-    import('./web/browserBiometrics'),
   ]);
   return {
-    biometric: new biometrics.NoBiometrics(),
     lifecycle: new lifecycle.BrowserLifecycle(),
     clipboard: new clipboard.BrowserClipboard(),
     haptics: new haptics.BrowserHaptics(),
     statusBar: noStatusBar,
     clock: systemClock,
+    backButton: null,
     demoPhone: null,
   };
 }
 
 /**
- * The page's local storage and the browser's secure store, both writing only while `fence` is open
- * (no fence: always).
+ * The page's local storage (the demo phone's own state, and the preferences of earlier versions), the
+ * app's preferences and the browser's secure store, all writing only while `fence` is open (no fence:
+ * always).
  */
 async function browserStores(fence: WriteFence | undefined) {
-  const { WebSecureStore } = await import('./web/webSecureStore');
+  const [{ WebPreferences }, { WebSecureStore }] = await Promise.all([
+    import('./web/webPreferences'),
+    import('./web/webSecureStore'),
+  ]);
+  const page = globalThis.localStorage;
+  const storage = fence === undefined ? page : new FencedStorage(page, fence);
   const secureStore = new WebSecureStore();
-  const storage = globalThis.localStorage;
-  if (fence === undefined) return { storage, secureStore };
   return {
-    storage: new FencedStorage(storage, fence),
-    secureStore: new FencedSecureStore(secureStore, fence),
+    storage,
+    preferences: new WebPreferences({ storage, ...(fence === undefined ? {} : { fence }) }),
+    secureStore: fence === undefined ? secureStore : new FencedSecureStore(secureStore, fence),
   };
 }
 
 async function webPlatform(fence?: WriteFence): Promise<PlatformSet> {
-  const [web, sms, permissions, messaging, browser, stores] = await Promise.all([
-    import('./web'),
+  const [
+    updatesModule,
+    installModule,
+    shareModule,
+    sms,
+    permissions,
+    messaging,
+    biometrics,
+    browser,
+    stores,
+  ] = await Promise.all([
+    import('./web/webAppUpdates'),
+    import('./web/webInstallPrompt'),
+    import('./web/webShareIntake'),
     import('./web/webSmsNative'),
     import('./web/webPermissionPlatform'),
     import('./web/webMessagingApp'),
+    import('./web/browserBiometrics'),
     browserFacilities(),
     browserStores(fence),
   ]);
-  const updates = new web.WebAppUpdates();
+  const updates = new updatesModule.WebAppUpdates();
   return {
     host: HostKind.web,
     appUpdates: updates,
-    installPrompt: new web.WebInstallPrompt(),
-    shareIntake: new web.WebShareIntake(),
+    installPrompt: new installModule.WebInstallPrompt(),
+    shareIntake: new shareModule.WebShareIntake(),
     registerServiceWorker: () => updates.register(SERVICE_WORKER_URL),
-    preferences: new web.WebPreferences(stores.storage),
+    preferences: stores.preferences,
     secureStore: stores.secureStore,
     smsNative: new sms.WebSmsNative(),
     smsCapabilities: { directSending: false, autoReceive: false, simChoice: false },
     permissions: new permissions.WebPermissionPlatform(),
     messagingApp: new messaging.WebMessagingApp(),
+    // A browser offers no biometric check to a page, so the lock offers the PIN only.
+    biometric: new biometrics.NoBiometrics(),
     ...browser,
   };
 }
@@ -221,7 +242,7 @@ async function demoPlatform(fence?: WriteFence): Promise<PlatformSet> {
     browserStores(fence),
   ]);
   // The demo phone keeps its own state beside the app's, so its writes stop with the app's.
-  const phone = new DemoPhone({ storage: stores.storage, secureStore: stores.secureStore });
+  const phone = new DemoPhone(stores);
   return {
     host: HostKind.demo,
     // The demo phone runs without a service worker; a text shared to its address is taken in as on the web.
@@ -241,6 +262,7 @@ async function demoPlatform(fence?: WriteFence): Promise<PlatformSet> {
     haptics: phone.haptics,
     statusBar: phone.statusBar,
     clock: phone.clock,
+    backButton: null,
     demoPhone: phone,
   };
 }
@@ -266,6 +288,8 @@ async function androidPlatform(): Promise<PlatformSet> {
     permissions: new permissions.CapacitorPermissionPlatform(),
     messagingApp: new messaging.WebMessagingApp(),
     ...browser,
+    biometric: new capacitor.CapacitorBiometricPlatform(),
+    backButton: new capacitor.CapacitorBackButton(),
   };
 }
 

@@ -1,7 +1,7 @@
 import type { PanelCommand } from '../commands';
 import { type CustomSend, useSendWithConfirmation } from '../screens/command';
 import { type DeviceController, useDeviceController } from '../screens/device';
-import { type DispatchResult, isSendSuccess } from '../transport';
+import type { DispatchResult } from '../transport';
 
 /** Sends a command of a settings page through the confirmation flow of the shared controller. */
 export type SettingsSend = (
@@ -15,17 +15,13 @@ export function useSettingsSend(): SettingsSend {
 
 /**
  * A dispatch of `command` that runs `keep` (storing a new password, say) once the SMS has left the
- * phone or the messaging app was opened, before the outcome is reported. Any other outcome keeps
- * nothing.
+ * phone or the messaging app was opened, before the outcome is reported and before the panel's answer
+ * is read. Any other outcome keeps nothing.
  */
 export function storeOnceSent(
   controller: Pick<DeviceController, 'send'>,
   command: PanelCommand,
   keep: () => Promise<void>,
 ): CustomSend {
-  return async () => {
-    const result = await controller.send(command);
-    if (isSendSuccess(result.status)) await keep();
-    return result;
-  };
+  return () => controller.send(command, keep);
 }

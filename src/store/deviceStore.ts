@@ -143,6 +143,7 @@ export class DeviceStore {
   /** Ids of devices whose stored data changed. */
   readonly deviceChanged: Stream<string> = this.changes;
   private readonly deviceLocks = new KeyedLock();
+  private readonly exchangeLocks = new KeyedLock();
   private readonly listLock = new Mutex();
   private readonly deviceListCache = new ParsedCache<Reading<readonly Device[]>>();
   private readonly historyCache = new ParsedCache<Reading<readonly HistoryMessage[]>>();
@@ -272,6 +273,15 @@ export class DeviceStore {
     });
     if (changed) this.announce(id);
     return status;
+  }
+
+  /**
+   * Runs `task` alone among the exchanges with the device: the records of a command just sent, and the
+   * reading of an SMS from the panel. A reply that arrives while its command is still being written to
+   * disk is read once the command's settings are stored. The store's own calls may be made inside.
+   */
+  exchange<T>(id: string, task: () => Promise<T>): Promise<T> {
+    return this.exchangeLocks.run(id, task);
   }
 
   // Configuration

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { modelByName } from '../catalog';
 import { CommandBuilder, makePanelCommand, plainSegment, secretSegment } from '../commands';
 import { SmsPlatformError } from '../platform';
+import { parseReply } from '../replies';
 import { COMPOSER_DETAIL } from './commandDispatcher';
 import { outcomeMessage } from './outcomeMessage';
 import { SECOND, TEN_O_CLOCK, type TestHost, testDevice, testHost } from './testHost';
@@ -82,6 +83,52 @@ describe('CommandDispatcher.send', () => {
     });
     expect(entry?.id).not.toContain('-');
     expect(host.native.sent[0]).toEqual({ number: '09121111111', body: '6174*ST3', slot: 0 });
+  });
+
+  it('reads a reply that arrives while the command is being recorded with the settings it sets', async () => {
+    const configs: unknown[] = [];
+    const host = await hostWithDevice({
+      parser: (text, model, config) => {
+        configs.push(config);
+        return parseReply(text, model, config);
+      },
+    });
+    const replies: Promise<unknown>[] = [];
+    // The first record (last-sent) is written: the reply comes in before the settings are.
+    const stop = host.store.deviceChanged.subscribe(() => {
+      stop();
+      replies.push(host.processor.processReply(device.id, 'OK'));
+    });
+    await host.dispatcher.send(device, sirenTime);
+    await Promise.all(replies);
+    expect(configs).toEqual([{ sirenTime: 3 }]);
+  });
+
+  it('stores what the caller keeps after the records and before a reply is read; nothing after a failed send', async () => {
+    const order: string[] = [];
+    const host = await hostWithDevice({
+      parser: (text, model, config) => {
+        order.push('reply read');
+        return parseReply(text, model, config);
+      },
+    });
+    const replies: Promise<unknown>[] = [];
+    const stop = host.store.deviceChanged.subscribe(() => {
+      stop();
+      replies.push(host.processor.processReply(device.id, 'OK'));
+    });
+    const keep = async () => {
+      order.push(`kept after ${(await host.store.loadHistory(device.id)).length} entry`);
+    };
+    await host.dispatcher.send(device, sirenTime, keep);
+    await Promise.all(replies);
+    expect(order).toEqual(['kept after 1 entry', 'reply read']);
+
+    host.clock.advance(60 * SECOND);
+    host.native.sendResult = false;
+    order.length = 0;
+    expect((await host.dispatcher.send(device, sirenTime, keep)).status).toBe('failed');
+    expect(order).toEqual([]);
   });
 
   it('hides the control password of a status inquiry behind four bullets', async () => {

@@ -13,7 +13,7 @@ const COOLDOWN_EPSILON_MS = 0.001;
 
 export type DispatchStore = Pick<
   DeviceStore,
-  'lastSent' | 'setLastSent' | 'applyConfigChanges' | 'appendHistory'
+  'lastSent' | 'setLastSent' | 'applyConfigChanges' | 'appendHistory' | 'exchange'
 >;
 
 /** Sends every command to a panel, at most one per device per SMS interval, and records what went out. */
@@ -33,26 +33,46 @@ export class CommandDispatcher {
     return Math.max(0, this.smsInterval() - (this.clock.now() - lastSent));
   }
 
-  /** A refused or failed send records nothing, so the user may try again at once. */
-  async send(device: Device, command: PanelCommand): Promise<DispatchResult> {
+  /**
+   * A refused or failed send records nothing, so the user may try again at once. `afterSent` stores what
+   * the caller keeps once the command went out (a new password); it runs after the command's records and
+   * before any reply of the panel is read.
+   */
+  async send(
+    device: Device,
+    command: PanelCommand,
+    afterSent?: () => Promise<void>,
+  ): Promise<DispatchResult> {
     const remaining = await this.remainingCooldown(device.id);
     if (remaining >= COOLDOWN_EPSILON_MS) return { status: 'cooldown', remaining };
     const status: SendStatus = await this.gateway.send(command.text, device.simNumber, device.simSlot);
     if (status === 'sent' || status === 'openedComposer') {
       const at = this.clock.now();
-      await this.store.setLastSent(device.id, at);
-      await this.store.applyConfigChanges(device.id, command.configChanges, at);
-      const entry: HistoryMessage = {
-        id: newHistoryId(),
-        direction: 'outgoing',
-        title: command.title,
-        body: command.maskedText,
-        detail: status === 'openedComposer' ? COMPOSER_DETAIL : null,
-        severity: 'info',
-        at,
-      };
-      await this.store.appendHistory(device.id, entry);
+      await this.store.exchange(device.id, async () => {
+        await this.record(device.id, command, status, at);
+        await afterSent?.();
+      });
     }
     return { status, remaining: 0 };
+  }
+
+  private async record(
+    deviceId: string,
+    command: PanelCommand,
+    status: SendStatus,
+    at: number,
+  ): Promise<void> {
+    await this.store.setLastSent(deviceId, at);
+    await this.store.applyConfigChanges(deviceId, command.configChanges, at);
+    const entry: HistoryMessage = {
+      id: newHistoryId(),
+      direction: 'outgoing',
+      title: command.title,
+      body: command.maskedText,
+      detail: status === 'openedComposer' ? COMPOSER_DETAIL : null,
+      severity: 'info',
+      at,
+    };
+    await this.store.appendHistory(deviceId, entry);
   }
 }

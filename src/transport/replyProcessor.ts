@@ -19,6 +19,7 @@ export type ReplyParser = (text: string, model: DeviceModel, config: ReplyConfig
 export type ReplyStore = Pick<
   DeviceStore,
   | 'findDevice'
+  | 'exchange'
   | 'readConfig'
   | 'readStatus'
   | 'updateStatus'
@@ -65,11 +66,15 @@ export class ReplyProcessor {
    * they have seen it; one typed in by hand has been seen already, and one dated before the device was
    * registered (the first inbox read goes back 30 days) is only kept in the history.
    */
-  async processReply(
+  processReply(deviceId: string, body: string, at?: number, source?: MessageSource): Promise<ParsedReply> {
+    return this.store.exchange(deviceId, () => this.readReply(deviceId, body, at, source));
+  }
+
+  private async readReply(
     deviceId: string,
     body: string,
-    at?: number,
-    source?: MessageSource,
+    at: number | undefined,
+    source: MessageSource | undefined,
   ): Promise<ParsedReply> {
     const device = await this.store.findDevice(deviceId);
     const { value: config } = await this.store.readConfig(deviceId);

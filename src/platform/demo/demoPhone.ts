@@ -111,7 +111,8 @@ export class DemoPhone {
         return false;
       }
     });
-    this.preferences = options.preferences ?? new WebPreferences(options.storage ?? globalThis.localStorage);
+    this.preferences =
+      options.preferences ?? new WebPreferences({ storage: options.storage ?? globalThis.localStorage });
     this.secureStore = options.secureStore ?? new WebSecureStore();
     this.restorePanels();
     this.unsubscribes.push(

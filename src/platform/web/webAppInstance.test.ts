@@ -1,3 +1,4 @@
+import { IDBFactory } from 'fake-indexeddb';
 import { describe, expect, it } from 'vitest';
 import { FencedSecureStore, FencedStorage, InstanceClosedError, WriteFence } from '../appInstance';
 import { MemoryStorage } from '../demo/memoryStorage';
@@ -161,7 +162,8 @@ describe('Fenced stores', () => {
   it('write until the fence closes, then refuse every change and keep reading', async () => {
     const fence = new WriteFence();
     const storage = new MemoryStorage();
-    const preferences = new WebPreferences(new FencedStorage(storage, fence));
+    const indexedDB = new IDBFactory();
+    const preferences = new WebPreferences({ storage: new FencedStorage(storage, fence), indexedDB, fence });
     await preferences.load();
     const secure = new FencedSecureStore(new MemorySecureStore(), fence);
     await preferences.setString('a', 'one');
@@ -174,7 +176,9 @@ describe('Fenced stores', () => {
     await expect(secure.delete('s')).rejects.toThrow(InstanceClosedError);
     await expect(secure.deleteAll()).rejects.toThrow(InstanceClosedError);
     expect(preferences.getString('a')).toBe('one');
-    expect(storage.getItem('nivaro.a')).toBe('s:one');
+    const stored = new WebPreferences({ storage, indexedDB });
+    await stored.load();
+    expect(stored.getString('a')).toBe('one');
     expect(await secure.read('s')).toBe('secret');
   });
 });

@@ -1,53 +1,129 @@
+import type { WriteFence } from '../appInstance';
 import { CachedPreferences, type PreferencesBackend } from '../cachedPreferences';
-import { decodePreference, encodePreference } from '../preferenceCodec';
+import { encodePreference, preferenceValueOf } from '../preferenceCodec';
 import type { PreferenceValue } from '../storage';
+import { committed, openDatabase, runInStore } from './indexedDb';
+import { keysUnder, LEGACY_PREFIX, moveLegacyPreferences, readLegacy } from './legacyPreferences';
 
-const KEY_PREFIX = 'nivaro.';
+const DATABASE_NAME = 'nivaro';
+/** The object store of the values, each under its key, as text, number or boolean. */
+const VALUES = 'preferences';
 
-class LocalStorageBackend implements PreferencesBackend {
+export interface WebPreferencesOptions {
+  /** The browser's IndexedDB (default: the page's); without one the values stay in `storage`. */
+  readonly indexedDB?: IDBFactory | undefined;
+  /** The local storage where earlier versions kept the values (default: the page's). */
+  readonly storage?: Storage;
+  /** Once closed, every change is refused (another tab has taken the app over). */
+  readonly fence?: WriteFence;
+  readonly databaseName?: string;
+}
+
+/**
+ * The values in IndexedDB. Every change is a transaction of its own, created right after the fence
+ * check, so that no change of this tab is ordered after the fence has closed.
+ */
+class IndexedDbBackend implements PreferencesBackend {
+  private database: Promise<IDBDatabase> | undefined;
+
   constructor(
+    private readonly factory: IDBFactory,
+    private readonly databaseName: string,
     private readonly storage: Storage,
-    private readonly prefix: string,
+    private readonly fence: WriteFence | undefined,
   ) {}
 
   async readAll(): Promise<ReadonlyMap<string, PreferenceValue>> {
-    const values = new Map<string, PreferenceValue>();
-    for (const storedKey of this.ownKeys()) {
-      const stored = this.storage.getItem(storedKey);
-      const value = stored === null ? undefined : decodePreference(stored);
-      if (value !== undefined) values.set(storedKey.slice(this.prefix.length), value);
+    const database = await this.open();
+    if (keysUnder(this.storage, LEGACY_PREFIX).length > 0) {
+      this.fence?.check();
+      await moveLegacyPreferences(database, VALUES, this.storage);
     }
+    const transaction = database.transaction(VALUES, 'readonly');
+    const values = new Map<string, PreferenceValue>();
+    const cursor = transaction.objectStore(VALUES).openCursor();
+    cursor.onsuccess = () => {
+      const at = cursor.result;
+      if (at === null) return;
+      const value = preferenceValueOf(at.value);
+      if (typeof at.key === 'string' && value !== undefined) values.set(at.key, value);
+      at.continue();
+    };
+    await committed(transaction);
     return values;
   }
 
-  async write(key: string, value: PreferenceValue): Promise<void> {
-    this.storage.setItem(this.prefix + key, encodePreference(value));
+  write(key: string, value: PreferenceValue): Promise<void> {
+    return this.change((store) => store.put(value, key));
   }
 
-  async remove(key: string): Promise<void> {
-    this.storage.removeItem(this.prefix + key);
+  remove(key: string): Promise<void> {
+    return this.change((store) => store.delete(key));
   }
 
   async clear(): Promise<void> {
-    for (const storedKey of this.ownKeys()) this.storage.removeItem(storedKey);
+    await this.change((store) => store.clear());
+    // Entries of earlier versions that did not decode stayed in local storage; a reset forgets them too.
+    for (const key of keysUnder(this.storage, LEGACY_PREFIX)) this.storage.removeItem(key);
   }
 
-  private ownKeys(): string[] {
-    const keys: string[] = [];
-    for (let i = 0; i < this.storage.length; i++) {
-      const key = this.storage.key(i);
-      if (key?.startsWith(this.prefix)) keys.push(key);
-    }
-    return keys;
+  private async change(operation: (store: IDBObjectStore) => IDBRequest): Promise<void> {
+    const database = await this.open();
+    this.fence?.check();
+    await runInStore(database, VALUES, 'readwrite', operation);
+  }
+
+  private open(): Promise<IDBDatabase> {
+    this.database ??= openDatabase(this.factory, this.databaseName, [VALUES]).catch((error: unknown) => {
+      this.database = undefined;
+      throw error;
+    });
+    return this.database;
+  }
+}
+
+/** The values in local storage under the prefix, type-tagged: for browsers without IndexedDB. */
+class LocalStorageBackend implements PreferencesBackend {
+  constructor(
+    private readonly storage: Storage,
+    private readonly fence: WriteFence | undefined,
+  ) {}
+
+  async readAll(): Promise<ReadonlyMap<string, PreferenceValue>> {
+    return readLegacy(this.storage, LEGACY_PREFIX);
+  }
+
+  async write(key: string, value: PreferenceValue): Promise<void> {
+    this.fence?.check();
+    this.storage.setItem(LEGACY_PREFIX + key, encodePreference(value));
+  }
+
+  async remove(key: string): Promise<void> {
+    this.fence?.check();
+    this.storage.removeItem(LEGACY_PREFIX + key);
+  }
+
+  async clear(): Promise<void> {
+    this.fence?.check();
+    for (const key of keysUnder(this.storage, LEGACY_PREFIX)) this.storage.removeItem(key);
   }
 }
 
 /**
- * Preferences in the browser's local storage, under keys prefixed "nivaro." so that `clear` leaves other
- * sites' and libraries' entries alone. Each value is stored with its type tag.
+ * Preferences of the browser hosts, in IndexedDB, which holds far more than local storage's few
+ * megabytes. Values that earlier versions kept in local storage (under "nivaro.", type-tagged) are
+ * moved into it by the first `load()`. A full disk rejects the write with the browser's
+ * QuotaExceededError, and memory goes back to what the disk holds. Where the browser has no
+ * IndexedDB, the values stay in local storage as before.
  */
 export class WebPreferences extends CachedPreferences {
-  constructor(storage: Storage = globalThis.localStorage, prefix: string = KEY_PREFIX) {
-    super(new LocalStorageBackend(storage, prefix));
+  constructor(options: WebPreferencesOptions = {}) {
+    const storage = options.storage ?? globalThis.localStorage;
+    const factory = options.indexedDB ?? globalThis.indexedDB;
+    super(
+      factory === undefined
+        ? new LocalStorageBackend(storage, options.fence)
+        : new IndexedDbBackend(factory, options.databaseName ?? DATABASE_NAME, storage, options.fence),
+    );
   }
 }

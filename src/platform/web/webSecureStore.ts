@@ -1,4 +1,5 @@
 import type { SecureStore } from '../storage';
+import { openDatabase, runInStore } from './indexedDb';
 
 const DATABASE_NAME = 'nivaro-secure';
 const KEYS = 'keys';
@@ -15,13 +16,6 @@ export interface WebSecureStoreOptions {
   readonly indexedDB?: IDBFactory;
   readonly crypto?: Crypto;
   readonly databaseName?: string;
-}
-
-function request<T>(req: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    req.onsuccess = () => resolve(req.result);
-    req.onerror = () => reject(req.error ?? new Error('IndexedDB request failed'));
-  });
 }
 
 function isSealedValue(value: unknown): value is SealedValue {
@@ -118,31 +112,16 @@ export class WebSecureStore implements SecureStore {
     mode: IDBTransactionMode,
     operation: (store: IDBObjectStore) => IDBRequest<T>,
   ): Promise<T> {
-    const database = await this.open();
-    const transaction = database.transaction(storeName, mode);
-    const result = request(operation(transaction.objectStore(storeName)));
-    const committed = new Promise<void>((resolve, reject) => {
-      transaction.oncomplete = () => resolve();
-      transaction.onabort = () => reject(transaction.error ?? new Error('IndexedDB transaction aborted'));
-      transaction.onerror = () => reject(transaction.error ?? new Error('IndexedDB transaction failed'));
-    });
-    const [value] = await Promise.all([result, committed]);
-    return value;
+    return runInStore(await this.open(), storeName, mode, operation);
   }
 
   private open(): Promise<IDBDatabase> {
-    this.database ??= new Promise<IDBDatabase>((resolve, reject) => {
-      const opening = this.factory.open(this.databaseName, 1);
-      opening.onupgradeneeded = () => {
-        opening.result.createObjectStore(KEYS);
-        opening.result.createObjectStore(VALUES);
-      };
-      opening.onsuccess = () => resolve(opening.result);
-      opening.onerror = () => reject(opening.error ?? new Error('IndexedDB open failed'));
-    }).catch((error: unknown) => {
-      this.database = undefined;
-      throw error;
-    });
+    this.database ??= openDatabase(this.factory, this.databaseName, [KEYS, VALUES]).catch(
+      (error: unknown) => {
+        this.database = undefined;
+        throw error;
+      },
+    );
     return this.database;
   }
 }

@@ -223,13 +223,16 @@ export class DeviceController {
     if (remaining > 0) this.startTicker(generation);
   }
 
-  /** Dispatches `command` to the device; a second call while one runs fails at once without dispatching. */
-  async send(command: PanelCommand): Promise<DispatchResult> {
+  /**
+   * Dispatches `command` to the device; a second call while one runs fails at once without dispatching.
+   * `afterSent` runs once the command went out, before the panel's answer is read.
+   */
+  async send(command: PanelCommand, afterSent?: () => Promise<void>): Promise<DispatchResult> {
     if (this.state.sending) return Object.freeze({ status: 'failed', remaining: 0 });
     this.publish({ sending: true });
     let result: DispatchResult;
     try {
-      result = await this.dispatcher.send(this.state.device, command);
+      result = await this.dispatcher.send(this.state.device, command, afterSent);
     } finally {
       if (!this.disposed) this.publish({ sending: false });
     }
