@@ -223,8 +223,8 @@ export async function painted(page: Page): Promise<void> {
   );
 }
 
-/** A screenshot among the test's outputs, once every transition that ends has ended. */
-export async function shot(page: Page, name: string): Promise<void> {
+/** Resolves once every transition that ends has ended (endless ones, such as spinners, do not count). */
+export async function settled(page: Page): Promise<void> {
   await page.waitForFunction(() =>
     document
       .getAnimations()
@@ -233,6 +233,11 @@ export async function shot(page: Page, name: string): Promise<void> {
           animation.playState !== 'running' || animation.effect?.getComputedTiming().iterations === Infinity,
       ),
   );
+}
+
+/** A screenshot among the test's outputs, once every transition that ends has ended. */
+export async function shot(page: Page, name: string): Promise<void> {
+  await settled(page);
   await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 }
 
