@@ -2,9 +2,11 @@ import { mkdirSync, rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { DeviceModel as Models } from '../../src/catalog';
 import type { DemoTestApi } from '../../src/platform/demo';
+import { appSettingsTexts } from '../../src/screens/appSettings/appSettingsTexts';
 import { NOTICE_DURATION_MS } from '../../src/screens/blocks/messenger';
 import { deviceTexts } from '../../src/screens/device/deviceTexts';
 import { homeTexts } from '../../src/screens/home/homeTexts';
+import { pinStageTitle } from '../../src/screens/lock/changePinModel';
 import { registerTexts } from '../../src/screens/register/registerTexts';
 import { welcomeTexts } from '../../src/screens/welcome/welcomeTexts';
 import { settingsIndex } from '../../src/settings-pages/settingsIndex';
@@ -140,7 +142,14 @@ for (const { model, number } of walks) {
     await tapPin(page, PIN.slice(2));
     await expect(lockScreen(page)).toHaveCount(0);
     await jumpPastCooldown(page);
+    await expect(page.getByTestId('cooldown-bubble')).toBeHidden();
     await snap('home');
+    await page.getByRole('button', { name: homeTexts.addDevice }).first().click();
+    await expect(heading(page, registerTexts.addDeviceTitle)).toBeVisible();
+    await topRoute(page).getByLabel(registerTexts.nameLabel).fill('انبار مرکزی فروشگاه خیابان ولیعصر');
+    await snap('add-device', { scrolled: true });
+    await back(page).click();
+    await expect(heading(page, homeTexts.title)).toBeVisible();
 
     // The dashboard: the control tab, a command through its confirmation sheet, the cooldown banner.
     await page.getByRole('article').filter({ hasText: DEVICE_NAME }).click();
@@ -185,6 +194,13 @@ for (const { model, number } of walks) {
       await page.getByTestId(`settings-entry-${entry.page}`).click();
       await expect(page.getByRole('heading', { level: 1, name: entry.title, exact: true })).toBeVisible();
       await snap(`settings-${entry.page}`, { scrolled: true });
+      if (entry.page === 'customTexts') {
+        await page.getByTestId('slot-AA').click();
+        await expect(page.getByRole('dialog')).toBeVisible();
+        await snap('custom-text-sheet');
+        await page.keyboard.press('Escape');
+        await expect(page.getByRole('dialog')).toHaveCount(0);
+      }
       if (entry.page === 'memories') {
         await page.getByTestId('memory-2').click();
         await expect(page.getByRole('dialog')).toBeVisible();
@@ -218,6 +234,11 @@ for (const { model, number } of walks) {
     await tab(page, deviceTexts.tabMessages).click();
     await expect(page.getByTestId('messages-tab')).toBeVisible();
     await snap('messages', { scrolled: true });
+    await page.getByRole('button', { name: 'پاک کردن', exact: true }).click();
+    await expect(page.getByRole('alertdialog')).toBeVisible();
+    await snap('clear-history-dialog');
+    await page.getByRole('alertdialog').getByRole('button', { name: 'انصراف' }).click();
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
 
     // The dashboard menu: the manual reply and the edit screen.
     await page.getByRole('button', { name: deviceTexts.menu }).click();
@@ -231,6 +252,11 @@ for (const { model, number } of walks) {
     await page.getByRole('menuitem', { name: deviceTexts.menuEditDevice }).click();
     await expect(heading(page, deviceTexts.menuEditDevice).first()).toBeVisible();
     await snap('edit-device', { scrolled: true });
+    await topRoute(page).getByRole('button', { name: 'حذف دستگاه از برنامه' }).click();
+    await expect(page.getByRole('alertdialog')).toBeVisible();
+    await snap('delete-device-dialog');
+    await page.getByRole('alertdialog').getByRole('button', { name: 'انصراف' }).click();
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
     await topRoute(page).getByLabel(registerTexts.nameLabel).fill('خانه ییلاقی کنار رودخانه');
     await topRoute(page).getByLabel(registerTexts.simNumberLabel).fill('0935111');
     await topRoute(page).getByRole('button', { name: 'ذخیره' }).click();
@@ -245,6 +271,11 @@ for (const { model, number } of walks) {
     await page.getByRole('button', { name: homeTexts.settings }).click();
     await expect(heading(page, homeTexts.settings).first()).toBeVisible();
     await snap('app-settings', { scrolled: true });
+    await page.getByRole('button', { name: appSettingsTexts.changePin }).click();
+    await expect(heading(page, pinStageTitle.current)).toBeVisible();
+    await snap('change-pin');
+    await back(page).click();
+    await expect(heading(page, homeTexts.settings).first()).toBeVisible();
     await back(page).click();
 
     // The simulator drawer, with a panel's card open and a zone alarm raised on the now disarmed panel.

@@ -7,7 +7,7 @@ import { lengthCounter } from './blockTexts';
 const COUNTER_BEFORE_CAP = 10;
 
 /** The counter under a capped field once its text nears the cap; none before. */
-function nearCapCounter(length: number, max: number): string | undefined {
+export function nearCapCounter(length: number, max: number): string | undefined {
   return length >= max - COUNTER_BEFORE_CAP ? lengthCounter(length, max) : undefined;
 }
 

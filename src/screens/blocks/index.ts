@@ -6,7 +6,7 @@ export { ConfirmDialog, type ConfirmDialogOptions, showConfirmDialog } from './C
 export { InfoCard, SectionCard } from './cards';
 export { boxesOnScreen, sameBoxes, useLayoutChanges } from './layoutWatch';
 export { appMessenger, Messenger, type NoticeRequest, showNotice } from './messenger';
-export { NameField } from './NameField';
+export { NameField, nearCapCounter } from './NameField';
 export { useMessenger, useNotice } from './notices';
 export { PageScaffold } from './PageScaffold';
 export { PasswordField, passwordError } from './PasswordField';
