@@ -240,18 +240,18 @@ test('renaming an output: the 24-character field, a suggestion, and back to the 
   const field = dialog.getByLabel('نام خروجی');
   await expect(field).toBeFocused();
   await expect(field).toHaveAttribute('placeholder', 'خروجی ۲');
-  await expect(dialog).toContainText('۰ / ۲۴');
+  await expect(dialog).toContainText('۰/۲۴');
   // An output without a name of its own has no default to go back to.
   await expect(dialog.getByRole('button', { name: 'بازگشت به نام پیش‌فرض' })).toHaveCount(0);
 
   await field.fill('چراغ حیاط پشتی و راهروی ورودی');
   await expect(field).toHaveValue('چراغ حیاط پشتی و راهروی ورودی'.slice(0, 24));
-  await expect(dialog).toContainText('۲۴ / ۲۴');
+  await expect(dialog).toContainText('۲۴/۲۴');
   await shot(page, 'output-name-dialog');
 
   await dialog.getByRole('button', { name: 'پمپ آب' }).click();
   await expect(field).toHaveValue('پمپ آب');
-  await expect(dialog).toContainText('۶ / ۲۴');
+  await expect(dialog).toContainText('۶/۲۴');
   await dialog.getByRole('button', { name: 'ذخیره' }).click();
   await expect(dialog).toHaveCount(0);
   await expect(row.getByRole('heading')).toHaveText('پمپ آب');

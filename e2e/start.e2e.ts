@@ -11,3 +11,15 @@ test('the app page loads right-to-left in Persian', async ({ page }) => {
   await expect(title).toHaveCSS('direction', 'rtl');
   await expect(page.getByRole('button', { name: 'ثبت اولین دستگاه' })).toBeVisible();
 });
+
+test('the served page is titled Nivaro before any script runs, and its icon is there', async ({
+  request,
+}) => {
+  const html = await (await request.get('/')).text();
+  expect(html).toMatch(/<title>Nivaro<\/title>/);
+  const icon = html.match(/<link rel="icon"[^>]*href="([^"]+)"/)?.[1];
+  expect(icon).toBeDefined();
+  const response = await request.get(icon ?? '');
+  expect(response.status()).toBe(200);
+  expect(response.headers()['content-type']).toContain('image/svg+xml');
+});

@@ -18,8 +18,12 @@ export function SimSlotPage() {
 
   const choose = async (slot: number) => {
     if (slot === controller.state.device.simSlot) return;
-    await controller.setSimSlot(slot);
-    if (route.isActive()) notice(simSlotNotice(slot));
+    try {
+      await controller.setSimSlot(slot);
+      if (route.isActive()) notice(simSlotNotice(slot));
+    } catch {
+      if (route.isActive()) notice(t.failed, true);
+    }
   };
 
   return (

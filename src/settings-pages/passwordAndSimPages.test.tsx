@@ -99,4 +99,15 @@ describe('SimSlotPage', () => {
       expect(screen.getByRole('radio', { name: 'سیم ۲' })).toHaveAttribute('aria-checked', 'true'),
     );
   });
+
+  it('keeps the slot and says so when the store refuses the change', async () => {
+    const { store, services } = await openPage(SettingsPageKind.simSlot);
+    const second = await screen.findByRole('radio', { name: 'سیم ۲' });
+    services.platform.preferences.failNext('write');
+    fireEvent.click(second);
+    const alert = await screen.findByRole('alert');
+    expect(alert).toHaveTextContent('تغییر سیم\u200cکارت ارسال انجام نشد؛ دوباره تلاش کنید');
+    expect((await store.findDevice('dev1'))?.simSlot).toBe(0);
+    expect(screen.getByRole('radio', { name: 'سیم ۱' })).toHaveAttribute('aria-checked', 'true');
+  });
 });

@@ -1,5 +1,5 @@
 import type { DeviceModel } from '../../catalog';
-import type { PanelEvent } from '../../simulator';
+import type { PanelEvent, PanelState } from '../../simulator';
 import { toPersianDigits } from '../../text';
 
 /** One button of the drawer that raises an event on a panel. */
@@ -41,4 +41,27 @@ export function panelEventButtons(model: DeviceModel): readonly PanelEventButton
     { label: 'ریموت ۱: غیرفعال', event: { kind: 'remote', remote: 1, action: 'disarm' } },
     { label: 'ریموت ۱: نیمه‌فعال', event: { kind: 'remote', remote: 1, action: 'partset' } },
   ];
+}
+
+/**
+ * What the drawer says after raising `event` with `label`: how many SMS the panel sent and how many
+ * reached this phone; when it sent none for a zone alarm because the zone was not watched, why.
+ */
+export function raisedResult(
+  label: string,
+  event: PanelEvent,
+  armBefore: PanelState['arm'],
+  sent: number,
+  toPhone: number,
+): string {
+  if (sent > 0) {
+    return `${label}: ${toPersianDigits(sent)} پیامک فرستاده شد (${toPersianDigits(toPhone)} به این گوشی)`;
+  }
+  if (event.kind === 'zoneAlarm' && armBefore === 'disarmed') {
+    return `${label}: دزدگیر فعال نیست، پیامکی نفرستاد`;
+  }
+  if (event.kind === 'zoneAlarm' && armBefore === 'partset') {
+    return `${label}: این زون در حالت نیمه‌فعال زیر نظر نیست، پیامکی نفرستاد`;
+  }
+  return `${label}: دستگاه پیامکی نفرستاد`;
 }

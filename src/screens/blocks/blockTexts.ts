@@ -1,3 +1,5 @@
+import { toPersianDigits } from '../../text';
+
 /** The Persian texts of the shared building blocks. */
 export const blockTexts = Object.freeze({
   back: 'بازگشت',
@@ -6,3 +8,8 @@ export const blockTexts = Object.freeze({
   showPassword: 'نمایش رمز',
   hidePassword: 'پنهان کردن رمز',
 } as const);
+
+/** A length counter for a capped text field: "۲۵/۳۰". */
+export function lengthCounter(length: number, max: number): string {
+  return `${toPersianDigits(length)}/${toPersianDigits(max)}`;
+}

@@ -1,12 +1,13 @@
 export { armStateStyle } from './armStateStyle';
 export { AppLogo, BrandBackground, HeaderBackground } from './backgrounds';
+export { lengthCounter } from './blockTexts';
 export { CodeChip, LtrText } from './CodeChip';
 export { ConfirmDialog, type ConfirmDialogOptions, showConfirmDialog } from './ConfirmDialog';
 export { InfoCard, SectionCard } from './cards';
 export { focusFirstInvalid } from './focusFirstInvalid';
 export { boxesOnScreen, sameBoxes, useLayoutChanges } from './layoutWatch';
 export { appMessenger, Messenger, type NoticeRequest, showNotice } from './messenger';
-
+export { NameField, nearCapCounter } from './NameField';
 export { useMessenger, useNotice } from './notices';
 export { PageScaffold } from './PageScaffold';
 export { PasswordField, passwordError } from './PasswordField';

@@ -321,6 +321,30 @@ describe('Part-control tab', () => {
     expect(await within(part1).findByText('رمز باید ۴ رقم باشد')).toBeInTheDocument();
     expect(services.platform.smsNative.sent).toHaveLength(0);
   });
+  it('answers a part button tapped during a cooldown with the wait notice, before checking its field', async () => {
+    const { controller, services, device, messenger } = await openDashboard();
+    await services.platform.preferences.setInt('sms_interval_seconds', 120);
+    await services.registry.lookup(AppService.DeviceStore).setLastSent(device.id, FIXTURE_NOW - 45_000);
+    await act(() => controller.refreshCooldown());
+    fireEvent.click(screen.getByRole('tab', { name: 'کنترل پارت' }));
+    const part1 = section('قسمت ۱');
+    for (const name of ['فعال', 'غیرفعال']) {
+      const button = within(part1).getByRole('button', { name });
+      expect(button).toHaveAttribute('aria-disabled', 'true');
+      // The icon follows the label, as on every filled button.
+      expect(button.lastElementChild).toHaveClass('MuiButton-endIcon');
+      const before = messenger.store.getState().notice?.id;
+      fireEvent.click(button);
+      await waitFor(() => {
+        const notice = messenger.store.getState().notice;
+        expect(notice?.id).not.toBe(before);
+        expect(notice).toMatchObject({ message: 'تا ارسال بعدی ۰۱:۱۵ صبر کنید', error: true });
+      });
+    }
+    expect(within(part1).queryByText('رمز باید ۴ رقم باشد')).toBeNull();
+    expect(services.platform.smsNative.sent).toHaveLength(0);
+    controller.dispose();
+  });
 });
 
 describe('Unseen alarm banner', () => {

@@ -13,6 +13,9 @@ import { selectCanSend } from './deviceController';
 import { deviceTexts as t } from './deviceTexts';
 import { useGuardedSend } from './useGuardedSend';
 
+/** The look of both buttons while nothing may be sent. */
+const DIMMED = 0.55;
+
 export interface PartCardProps {
   /** 1–4. */
   readonly part: number;
@@ -45,11 +48,12 @@ export function PartCard({ part }: PartCardProps) {
     if (saved !== undefined) setPassword(saved);
   }, [saved]);
 
-  const press = (arm: boolean) => {
-    setValidated(true);
-    if (passwordError(password) !== null) return;
-    send((commands) => commands.controlPart(part, arm, password));
-  };
+  // The wait notice comes first: during a cooldown a tap neither validates nor sends.
+  const press = (arm: boolean) =>
+    send((commands) => {
+      setValidated(true);
+      return passwordError(password) === null ? commands.controlPart(part, arm, password) : null;
+    });
 
   return (
     <SectionCard
@@ -67,19 +71,29 @@ export function PartCard({ part }: PartCardProps) {
       <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1.25 }}>
         <Button
           variant="contained"
-          disabled={!canSend}
-          startIcon={<LockIcon />}
+          aria-disabled={!canSend || undefined}
+          endIcon={<LockIcon />}
           onClick={() => press(true)}
-          sx={{ minHeight: 48, bgcolor: ink(colors.red), '&:hover': { bgcolor: ink(colors.red) } }}
+          sx={{
+            minHeight: 48,
+            bgcolor: ink(colors.red),
+            '&:hover': { bgcolor: ink(colors.red) },
+            opacity: canSend ? 1 : DIMMED,
+          }}
         >
           {t.partOn}
         </Button>
         <Button
           variant="contained"
-          disabled={!canSend}
-          startIcon={<LockOpenIcon />}
+          aria-disabled={!canSend || undefined}
+          endIcon={<LockOpenIcon />}
           onClick={() => press(false)}
-          sx={{ minHeight: 48, bgcolor: ink(colors.green), '&:hover': { bgcolor: ink(colors.green) } }}
+          sx={{
+            minHeight: 48,
+            bgcolor: ink(colors.green),
+            '&:hover': { bgcolor: ink(colors.green) },
+            opacity: canSend ? 1 : DIMMED,
+          }}
         >
           {t.partOff}
         </Button>

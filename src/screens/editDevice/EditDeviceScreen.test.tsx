@@ -66,7 +66,17 @@ async function openEditor() {
       expect(closed || button?.getAttribute('aria-busy') === null).toBe(true);
     });
   };
-  return { store, controller, field, type, password, save, isClosed: () => closed };
+  return {
+    store,
+    controller,
+    services,
+    messenger: app.messenger,
+    field,
+    type,
+    password,
+    save,
+    isClosed: () => closed,
+  };
 }
 
 async function chooseModel(displayName: string) {
@@ -171,5 +181,87 @@ describe('EditDeviceScreen', () => {
     await waitFor(() => expect(controller.state.removed).toBe(true));
     expect(await store.findDevice(device.id)).toBeNull();
     expect(await store.loadDevices()).toEqual([other]);
+  });
+
+  const NAME = 'نام دستگاه';
+  const SIM = 'شماره سیم‌کارت دستگاه';
+  const OWNER = 'شماره مدیر (اختیاری)';
+  type Editor = Awaited<ReturnType<typeof openEditor>>;
+  const setPassword = (editor: Editor, value: string) =>
+    fireEvent.change(editor.password(), { target: { value } });
+
+  it.each([
+    ['the name', (e: Editor, v: string) => e.type(NAME, v), '', 'ن', 'نام دستگاه را وارد کنید'],
+    [
+      'the SIM number',
+      (e: Editor, v: string) => e.type(SIM, v),
+      '0912',
+      '09121',
+      'شماره موبایل معتبر وارد کنید',
+    ],
+    [
+      'the SIM number of another device',
+      (e: Editor, v: string) => e.type(SIM, v),
+      '09351112233',
+      '0935111223',
+      'این شماره برای دستگاه «مغازه» ثبت شده است',
+    ],
+    [
+      'the owner number',
+      (e: Editor, v: string) => e.type(OWNER, v),
+      '12345',
+      '123456',
+      'شماره موبایل معتبر وارد کنید',
+    ],
+    ['the password', setPassword, '48', '482', 'رمز باید ۴ رقم باشد'],
+  ])(
+    'clears the error of %s once it changes, and keeps the others',
+    async (_case, set, bad, changed, error) => {
+      const editor = await openEditor();
+      set(editor, bad);
+      // A second field in error, which the change leaves alone.
+      const otherError = set === setPassword ? 'نام دستگاه را وارد کنید' : 'رمز باید ۴ رقم باشد';
+      if (set === setPassword) editor.type(NAME, ' ');
+      else setPassword(editor, '1');
+      await editor.save();
+      expect(screen.getByText(error)).toBeInTheDocument();
+      expect(screen.getByText(otherError)).toBeInTheDocument();
+
+      set(editor, changed);
+      await waitFor(() => expect(screen.queryByText(error)).toBeNull());
+      expect(screen.getByText(otherError)).toBeInTheDocument();
+      expect(await editor.store.findDevice(device.id)).toEqual(device);
+    },
+  );
+
+  it('counts the name in Persian digits as it nears 30 characters and keeps no more', async () => {
+    const { type, field } = await openEditor();
+    type(NAME, 'ا'.repeat(19));
+    expect(screen.queryByText(/\/۳۰$/)).toBeNull();
+    type(NAME, 'ا'.repeat(25));
+    expect(screen.getByText('۲۵/۳۰')).toBeInTheDocument();
+    type(NAME, 'ب'.repeat(35));
+    expect(field(NAME)).toHaveValue('ب'.repeat(30));
+    expect(screen.getByText('۳۰/۳۰')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['the details', 'preferences'],
+    ['the password', 'secure'],
+  ] as const)('says so and stays open when %s cannot be stored', async (_case, failing) => {
+    const editor = await openEditor();
+    setPassword(editor, '7710');
+    if (failing === 'preferences') editor.services.platform.preferences.failNext('write');
+    else editor.services.platform.secureStore.failNext('write');
+    await editor.save();
+    await waitFor(() =>
+      expect(editor.messenger.store.getState().notice).toMatchObject({
+        message: 'ذخیره اطلاعات دستگاه انجام نشد؛ دوباره تلاش کنید',
+        error: true,
+      }),
+    );
+    expect(editor.isClosed()).toBe(false);
+    expect(screen.getByRole('button', { name: 'ذخیره' })).not.toHaveAttribute('aria-busy');
+    expect(await editor.store.devicePassword(device.id)).toBe('4821');
   });
 });

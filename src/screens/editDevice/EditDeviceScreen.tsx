@@ -18,6 +18,7 @@ import { modelByName } from '../../catalog';
 import {
   focusFirstInvalid,
   InfoCard,
+  NameField,
   PageScaffold,
   PasswordField,
   PrimaryButton,
@@ -28,7 +29,15 @@ import {
 import { useDeviceController, useDeviceState } from '../device/controller';
 import { ModelPicker, NAME_MAX_LENGTH, PhoneField } from '../register';
 import { colors } from '../theme';
-import { duplicateMessageFor, type EditDeviceValues, editDeviceErrors, hasErrors } from './editDeviceForm';
+import {
+  clearedOnChange,
+  duplicateMessageFor,
+  type EditDeviceErrors,
+  type EditDeviceValues,
+  editDeviceErrors,
+  hasErrors,
+  noErrors,
+} from './editDeviceForm';
 import { deleteQuestion, editDeviceTexts } from './editDeviceTexts';
 
 /**
@@ -55,17 +64,16 @@ export function EditDeviceScreen() {
       password,
     };
   });
-  const [validated, setValidated] = useState(false);
-  const [duplicate, setDuplicate] = useState<string | null>(null);
+  const [shownErrors, setShownErrors] = useState<EditDeviceErrors>(noErrors);
   const [saving, setSaving] = useState(false);
   const form = useRef<HTMLFormElement>(null);
 
-  const errors = editDeviceErrors(values);
-  const shown = (error: string | null) => (validated ? error : null);
   const change =
     <K extends keyof EditDeviceValues>(key: K) =>
-    (value: EditDeviceValues[K]) =>
+    (value: EditDeviceValues[K]) => {
       setValues((current) => ({ ...current, [key]: value }));
+      setShownErrors((current) => clearedOnChange(current, key));
+    };
 
   const save = async () => {
     if (saving) return;
@@ -74,10 +82,13 @@ export function EditDeviceScreen() {
     try {
       const found = await deviceStore.findDeviceBySender(values.simNumber);
       if (!mounted()) return;
-      const duplicateMessage = duplicateMessageFor(found, device.id);
-      setDuplicate(duplicateMessage);
-      setValidated(true);
-      if (hasErrors(errors) || duplicateMessage !== null) {
+      const fieldErrors = editDeviceErrors(values);
+      const errors = {
+        ...fieldErrors,
+        simNumber: fieldErrors.simNumber ?? duplicateMessageFor(found, device.id),
+      };
+      setShownErrors(errors);
+      if (hasErrors(errors)) {
         focusFirstInvalid(form.current);
         return;
       }
@@ -87,6 +98,8 @@ export function EditDeviceScreen() {
       if (!mounted()) return;
       notice(editDeviceTexts.saved);
       route.pop();
+    } catch {
+      if (mounted()) notice(editDeviceTexts.saveFailed, true);
     } finally {
       if (mounted()) setSaving(false);
     }
@@ -122,43 +135,34 @@ export function EditDeviceScreen() {
               color={colors.warningBrown}
             />
           )}
-          <TextField
+          <NameField
             label={editDeviceTexts.nameLabel}
+            icon={<LabelOutlinedIcon />}
             value={values.name}
-            onChange={(event) => change('name')(event.target.value.slice(0, NAME_MAX_LENGTH))}
-            error={shown(errors.name) !== null}
-            helperText={shown(errors.name) ?? undefined}
-            slotProps={{
-              htmlInput: { maxLength: NAME_MAX_LENGTH, 'aria-invalid': shown(errors.name) !== null },
-              input: {
-                startAdornment: (
-                  <InputAdornment position="start">
-                    <LabelOutlinedIcon />
-                  </InputAdornment>
-                ),
-              },
-            }}
+            onChange={change('name')}
+            maxLength={NAME_MAX_LENGTH}
+            error={shownErrors.name}
           />
           <PhoneField
             label={editDeviceTexts.simLabel}
             icon={<SimCardOutlinedIcon />}
             value={values.simNumber}
             onChange={change('simNumber')}
-            error={shown(errors.simNumber) ?? duplicate}
+            error={shownErrors.simNumber}
           />
           <PhoneField
             label={editDeviceTexts.ownerLabel}
             icon={<PhoneIphoneIcon />}
             value={values.ownerPhone}
             onChange={change('ownerPhone')}
-            error={shown(errors.ownerPhone)}
+            error={shownErrors.ownerPhone}
           />
           <PasswordField
             label={editDeviceTexts.passwordLabel}
             helperText={editDeviceTexts.passwordHelper}
             value={values.password}
             onChange={change('password')}
-            showValidation={validated}
+            showValidation={shownErrors.password !== null}
           />
           <PrimaryButton
             label={editDeviceTexts.save}

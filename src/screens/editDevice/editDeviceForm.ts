@@ -28,6 +28,20 @@ export function editDeviceErrors(values: EditDeviceValues): EditDeviceErrors {
   });
 }
 
+/** No field shows an error. */
+export const noErrors: EditDeviceErrors = Object.freeze({
+  name: null,
+  simNumber: null,
+  ownerPhone: null,
+  password: null,
+});
+
+/** The errors shown once `key` has changed: that field's own is gone, the others stay until the next save. */
+export function clearedOnChange(errors: EditDeviceErrors, key: keyof EditDeviceValues): EditDeviceErrors {
+  if (!(key in errors) || errors[key as keyof EditDeviceErrors] === null) return errors;
+  return Object.freeze({ ...errors, [key]: null });
+}
+
 export function hasErrors(errors: EditDeviceErrors): boolean {
   return Object.values(errors).some((error) => error !== null);
 }

@@ -14,6 +14,7 @@ export const editDeviceTexts = Object.freeze({
   deleteButton: 'حذف دستگاه از برنامه',
   deleteTitle: 'حذف دستگاه',
   deleteConfirm: 'حذف',
+  saveFailed: 'ذخیره اطلاعات دستگاه انجام نشد؛ دوباره تلاش کنید',
 } as const);
 
 /** The delete dialog's question for the device called `name`. */

@@ -9,7 +9,7 @@ import { AppService } from '../../app/appServices';
 import { useMounted, useNavigator } from '../../app/navigation';
 import { useService } from '../../app/servicesContext';
 import type { HistoryMessage } from '../../records';
-import { showConfirmDialog } from '../blocks';
+import { showConfirmDialog, useNotice } from '../blocks';
 import { useDeviceController } from '../device/controller';
 import { colors } from '../theme';
 import { MessageBubble } from './MessageBubble';
@@ -51,6 +51,7 @@ export function MessagesTab() {
   const messages = useStore(controller.store, selectMessages);
   const navigator = useNavigator();
   const mounted = useMounted();
+  const notice = useNotice();
   const newestFirst = useMemo(() => [...messages].reverse(), [messages]);
   const now = clock.now();
 
@@ -60,7 +61,10 @@ export function MessagesTab() {
       text: messagesTexts.clearText,
       confirmLabel: messagesTexts.clearConfirm,
     });
-    if (confirmed && mounted()) await controller.clearMessages();
+    if (!confirmed || !mounted()) return;
+    await controller.clearMessages().catch(() => {
+      if (mounted()) notice(messagesTexts.clearFailed, true);
+    });
   };
 
   return (

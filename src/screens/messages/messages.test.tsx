@@ -109,6 +109,25 @@ describe('MessagesTab', () => {
     expect(await store.loadHistory(device.id)).toEqual([]);
     expect((await store.loadStatus(device.id)).arm).toBe('armed');
   });
+  it('keeps the history and says so when it cannot be cleared', async () => {
+    const { services, controller } = await openDevice();
+    await controller.registerReply('armed');
+    await controller.load();
+    const { store } = renderInApp(
+      <DeviceControllerProvider controller={controller}>
+        <MessagesTab />
+      </DeviceControllerProvider>,
+      services,
+    );
+    services.platform.preferences.failNext('write');
+    fireEvent.click(screen.getByRole('button', { name: 'پاک کردن' }));
+    fireEvent.click(within(await screen.findByRole('alertdialog')).getByRole('button', { name: 'پاک کن' }));
+    expect(await screen.findByRole('alert')).toHaveTextContent(
+      'پاک کردن تاریخچه انجام نشد؛ دوباره تلاش کنید',
+    );
+    expect(await store.loadHistory(device.id)).toHaveLength(1);
+    expect(bubbleTitles()).toEqual(['دزدگیر فعال شد']);
+  });
 });
 
 async function openReplyEntry(clipboardText?: string) {

@@ -11,16 +11,10 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useId, useLayoutEffect, useRef, useState } from 'react';
 import { dialogProps, type ModalControl } from '../../app/navigation';
-import { SheetForm } from '../blocks';
+import { lengthCounter, SheetForm } from '../blocks';
 import { colors, headerGradient, tint } from '../theme';
 import { outputIcon } from './outputIcon';
-import {
-  OUTPUT_NAME_MAX_LENGTH,
-  outputDialogTitle,
-  outputNameCounter,
-  outputNameSuggestions,
-  outputTexts,
-} from './outputTexts';
+import { OUTPUT_NAME_MAX_LENGTH, outputDialogTitle, outputNameSuggestions, outputTexts } from './outputTexts';
 
 export interface OutputNameDialogOptions {
   /** 1 to 4. */
@@ -101,7 +95,7 @@ export function OutputNameDialog({ modal, n, displayName, customName }: OutputNa
           autoFocus
           fullWidth
           onChange={(event) => change(event.target.value)}
-          helperText={outputNameCounter(text.length)}
+          helperText={lengthCounter(text.length, OUTPUT_NAME_MAX_LENGTH)}
           inputRef={input}
           slotProps={{
             htmlInput: { maxLength: OUTPUT_NAME_MAX_LENGTH, enterKeyHint: 'done', autoComplete: 'off' },
@@ -158,7 +152,7 @@ export function OutputNameDialog({ modal, n, displayName, customName }: OutputNa
             type="submit"
             variant="contained"
             disableElevation
-            startIcon={<CheckRounded />}
+            endIcon={<CheckRounded />}
             sx={{ fontWeight: 700, borderRadius: '12px', px: 2.5 }}
           >
             {outputTexts.save}

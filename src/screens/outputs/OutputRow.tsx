@@ -36,7 +36,7 @@ const buttonSx = {
   fontWeight: 700,
   fontSize: '0.875rem',
   whiteSpace: 'nowrap',
-  '& .MuiButton-startIcon': { marginInlineEnd: '6px', marginInlineStart: 0 },
+  '& .MuiButton-endIcon': { marginInlineStart: '6px', marginInlineEnd: 0 },
 } as const;
 
 /** One output: its name and last known state, rename, permanent switch and momentary pulse. */
@@ -133,7 +133,7 @@ export function OutputRow({
         <Button
           variant="contained"
           disableElevation
-          startIcon={<PowerSettingsNewRounded />}
+          endIcon={<PowerSettingsNewRounded />}
           {...sendButton(onToggle)}
           sx={{
             ...buttonSx,
@@ -146,7 +146,7 @@ export function OutputRow({
         </Button>
         <Button
           variant="outlined"
-          startIcon={<FlashOnRounded />}
+          endIcon={<FlashOnRounded />}
           {...sendButton(onPulse)}
           sx={{
             ...buttonSx,

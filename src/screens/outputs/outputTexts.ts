@@ -41,11 +41,6 @@ export function outputDialogTitle(n: number): string {
   return `نام خروجی ${toPersianDigits(n)}`;
 }
 
-/** The field counter: typed length " / " ۲۴. */
-export function outputNameCounter(length: number): string {
-  return `${toPersianDigits(length)} / ${toPersianDigits(OUTPUT_NAME_MAX_LENGTH)}`;
-}
-
 /** One of the three states an output can be known in. */
 export const OutputState = Object.freeze({ on: 'on', off: 'off', unknown: 'unknown' } as const);
 export type OutputState = (typeof OutputState)[keyof typeof OutputState];

@@ -35,14 +35,14 @@ describe('OutputNameDialog', () => {
     await openDialog(null);
     expect(screen.getByText('نام خروجی ۲')).toBeInTheDocument();
     expect(field().placeholder).toBe('خروجی ۲');
-    expect(screen.getByText('۰ / ۲۴')).toBeInTheDocument();
+    expect(screen.getByText('۰/۲۴')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'پاک کردن' })).toBeNull();
 
     fireEvent.change(field(), { target: { value: 'چراغ' } });
-    expect(screen.getByText('۴ / ۲۴')).toBeInTheDocument();
+    expect(screen.getByText('۴/۲۴')).toBeInTheDocument();
     fireEvent.change(field(), { target: { value: 'ا'.repeat(30) } });
     expect(field().value).toHaveLength(24);
-    expect(screen.getByText('۲۴ / ۲۴')).toBeInTheDocument();
+    expect(screen.getByText('۲۴/۲۴')).toBeInTheDocument();
 
     fireEvent.click(button('پاک کردن'));
     expect(field().value).toBe('');

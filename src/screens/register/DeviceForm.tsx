@@ -9,16 +9,13 @@ import SimCardIcon from '@mui/icons-material/SimCard';
 import Box from '@mui/material/Box';
 import Checkbox from '@mui/material/Checkbox';
 import FormControlLabel from '@mui/material/FormControlLabel';
-import InputAdornment from '@mui/material/InputAdornment';
-import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import type { ReactNode } from 'react';
 import { useRef, useState } from 'react';
 import { useStore } from 'zustand';
 import { AppService } from '../../app/appServices';
 import { useMounted } from '../../app/navigation';
 import { useService } from '../../app/servicesContext';
-import { focusFirstInvalid, InfoCard, PasswordField, PrimaryButton, SectionCard } from '../blocks';
+import { focusFirstInvalid, InfoCard, NameField, PasswordField, PrimaryButton, SectionCard } from '../blocks';
 import { usePermissionFlows } from '../permissions';
 import { colors } from '../theme';
 import {
@@ -105,18 +102,14 @@ export function DeviceForm({ controller, onRegisterFailed }: DeviceFormProps) {
           onChange={(model) => set('model', model)}
           error={errors?.model ?? null}
         />
-        <TextField
-          fullWidth
+        <NameField
           label={registerTexts.nameLabel}
           placeholder={registerTexts.nameHint}
+          icon={<LabelOutlinedIcon />}
           value={values.name}
-          onChange={(event) => set('name', event.target.value.slice(0, NAME_MAX_LENGTH))}
-          error={Boolean(errors?.name)}
-          helperText={errors?.name ?? undefined}
-          slotProps={{
-            htmlInput: { maxLength: NAME_MAX_LENGTH },
-            input: { startAdornment: adornment(<LabelOutlinedIcon />) },
-          }}
+          onChange={(name) => set('name', name)}
+          maxLength={NAME_MAX_LENGTH}
+          error={errors?.name ?? null}
         />
         <PhoneField
           label={registerTexts.simNumberLabel}
@@ -187,8 +180,4 @@ export function DeviceForm({ controller, onRegisterFailed }: DeviceFormProps) {
       />
     </Box>
   );
-}
-
-function adornment(icon: ReactNode) {
-  return <InputAdornment position="start">{icon}</InputAdornment>;
 }

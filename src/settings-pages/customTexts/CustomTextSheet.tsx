@@ -3,8 +3,8 @@ import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import { useState } from 'react';
 import type { CustomTextSlot } from '../../catalog';
-import { SheetForm } from '../../screens/blocks';
-import { customTextError, limitCustomText } from './customTextForm';
+import { nearCapCounter, SheetForm } from '../../screens/blocks';
+import { CUSTOM_TEXT_MAX, customTextError, limitCustomText } from './customTextForm';
 import { customTextHints, customTextTexts as t } from './customTextTexts';
 
 export interface CustomTextSheetProps {
@@ -36,9 +36,10 @@ export function CustomTextSheet({ slot, stored, onDone }: CustomTextSheetProps) 
         value={text}
         onChange={(event) => setText(limitCustomText(event.target.value))}
         error={error !== null}
-        helperText={error ?? undefined}
+        helperText={error ?? nearCapCounter(Array.from(text).length, CUSTOM_TEXT_MAX)}
         slotProps={{
           // An empty field keeps the page's direction, so that the Persian hint reads from the right.
+          formHelperText: { sx: error === null ? { textAlign: 'end' } : undefined },
           htmlInput: {
             dir: text === '' ? 'rtl' : 'auto',
             autoComplete: 'off',

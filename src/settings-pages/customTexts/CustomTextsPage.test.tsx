@@ -63,11 +63,17 @@ describe('CustomTextsPage sheet', () => {
     expect(sent()).toEqual([]);
   });
 
-  it('takes at most 60 characters', async () => {
+  it('counts the text from 50 characters on and takes at most 60', async () => {
     await renderSettingsPage(<CustomTextsPage />, { model: 'HV-33' });
     fireEvent.click(screen.getByTestId('slot-AA'));
-    fireEvent.change(await screen.findByLabelText('متن جدید'), { target: { value: 'ب'.repeat(61) } });
+    const input = await screen.findByLabelText('متن جدید');
+    fireEvent.change(input, { target: { value: 'ب'.repeat(49) } });
+    expect(screen.queryByText(/\/۶۰$/)).toBeNull();
+    fireEvent.change(input, { target: { value: 'ب'.repeat(50) } });
+    expect(screen.getByText('۵۰/۶۰')).toBeInTheDocument();
+    fireEvent.change(input, { target: { value: 'ب'.repeat(61) } });
     expect(Array.from(field().value)).toHaveLength(60);
+    expect(screen.getByText('۶۰/۶۰')).toBeInTheDocument();
   });
 
   it('sends the trimmed text and shows it in the row once sent', async () => {

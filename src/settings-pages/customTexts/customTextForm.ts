@@ -4,7 +4,7 @@ import { configValue } from '../configValue';
 import { customTextTexts } from './customTextTexts';
 
 /** The longest text a panel takes, in characters. */
-const CUSTOM_TEXT_MAX = 60;
+export const CUSTOM_TEXT_MAX = 60;
 
 /** The configuration key under which the text last set for `slot` is kept. */
 function customTextKey(slot: CustomTextSlot): string {

@@ -14,7 +14,7 @@ import { armStateLabel, sameSender } from '../../../../records';
 import { factoryPassword, type VirtualPanel } from '../../../../simulator';
 import { toPersianDigits } from '../../../../text';
 import type { DemoPhone } from '../../demoPhone';
-import { panelEventButtons } from '../../panelEventButtons';
+import { panelEventButtons, raisedResult } from '../../panelEventButtons';
 import { Ltr, Row, Section, useNetworkVersion } from './parts';
 
 const onOff = (on: boolean) => (on ? 'روشن' : 'خاموش');
@@ -58,13 +58,10 @@ function PanelCard({ phone, panel }: { phone: DemoPhone; panel: VirtualPanel }) 
   const [result, setResult] = useState<string | null>(null);
   const ignoring = phone.network.ignoresNextCommand(panel.number);
   const raise = (label: string, event: Parameters<DemoPhone['raise']>[1]) => {
+    const armBefore = panel.state.arm;
     const sent = phone.raise(panel.number, event);
     const toPhone = sent.filter((sms) => phone.simNumbers.some((own) => sameSender(sms.to, own))).length;
-    setResult(
-      sent.length === 0
-        ? `${label}: دستگاه پیامکی نفرستاد`
-        : `${label}: ${toPersianDigits(sent.length)} پیامک فرستاده شد (${toPersianDigits(toPhone)} به این گوشی)`,
-    );
+    setResult(raisedResult(label, event, armBefore, sent.length, toPhone));
   };
   return (
     <Accordion
