@@ -58,7 +58,20 @@ describe('AppSettingsScreen interval picker', () => {
     fireEvent.click(t.chip('۲ دقیقه'));
     expect(t.pressed()).toEqual(['۲ دقیقه']);
     expect(t.preferences.getInt(SMS_INTERVAL_KEY)).toBe(120);
-    expect(t.notice()).toMatchObject({ message: 'فاصله بین پیامک‌ها: ۲ دقیقه', error: false });
+    await waitFor(() =>
+      expect(t.notice()).toMatchObject({ message: 'فاصله بین پیامک‌ها: ۲ دقیقه', error: false }),
+    );
+  });
+
+  it('keeps the old interval and says so when the store refuses the new one', async () => {
+    const t = await open({ stored: 30 });
+    t.preferences.failNext('write');
+    fireEvent.click(t.chip('۲ دقیقه'));
+    await waitFor(() =>
+      expect(t.notice()).toMatchObject({ message: appSettingsTexts.intervalFailed, error: true }),
+    );
+    expect(t.pressed()).toEqual(['۳۰ ثانیه']);
+    expect(t.preferences.getInt(SMS_INTERVAL_KEY)).toBe(30);
   });
 });
 

@@ -5,6 +5,7 @@ import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import { AppService } from '../../app/appServices';
 import { smsIntervalChoices } from '../../app/appSettings';
+import { useMounted } from '../../app/navigation';
 import { useService } from '../../app/servicesContext';
 import { formatInterval } from '../../transport';
 import { SectionCard, useNotice } from '../blocks';
@@ -15,14 +16,22 @@ import { appSettingsTexts, intervalNotice } from './appSettingsTexts';
 export function IntervalPicker() {
   const settings = useService(AppService.AppSettings);
   const notice = useNotice();
+  const mounted = useMounted();
   // Read once when the screen opens; afterwards the screen's own choice is what it shows.
   const [selected, setSelected] = useState(() => settings.smsInterval());
 
-  const choose = (ms: number) => {
+  const choose = async (ms: number) => {
+    const before = selected;
     setSelected(ms);
-    // The new value is in effect at once; a failed disk write has nothing the user could do about it.
-    settings.setSmsInterval(ms).catch(() => {});
-    notice(intervalNotice(ms));
+    try {
+      await settings.setSmsInterval(ms);
+      if (mounted()) notice(intervalNotice(ms));
+    } catch {
+      // The store refused the value, so the old interval still holds: the chips show it again.
+      if (!mounted()) return;
+      setSelected(before);
+      notice(appSettingsTexts.intervalFailed, true);
+    }
   };
 
   return (
@@ -43,7 +52,7 @@ export function IntervalPicker() {
               label={formatInterval(ms)}
               clickable
               aria-pressed={isSelected}
-              onClick={() => choose(ms)}
+              onClick={() => void choose(ms)}
               variant={isSelected ? 'filled' : 'outlined'}
               sx={{
                 fontWeight: 600,
