@@ -12,14 +12,18 @@ test('the app page loads right-to-left in Persian', async ({ page }) => {
   await expect(page.getByRole('button', { name: 'ثبت اولین دستگاه' })).toBeVisible();
 });
 
-test('the served page is titled Nivaro before any script runs, and its icon is there', async ({
+test('the served page is titled Nivaro before any script runs, and its icons are there', async ({
   request,
 }) => {
   const html = await (await request.get('/')).text();
   expect(html).toMatch(/<title>Nivaro<\/title>/);
-  const icon = html.match(/<link rel="icon"[^>]*href="([^"]+)"/)?.[1];
-  expect(icon).toBeDefined();
-  const response = await request.get(icon ?? '');
-  expect(response.status()).toBe(200);
-  expect(response.headers()['content-type']).toContain('image/svg+xml');
+  const icons = [...html.matchAll(/<link rel="(?:icon|apple-touch-icon)"[^>]*href="([^"]+)"/g)].map(
+    (m) => m[1] ?? '',
+  );
+  expect(icons.length).toBeGreaterThanOrEqual(2);
+  for (const icon of icons) {
+    const response = await request.get(icon);
+    expect(response.status(), icon).toBe(200);
+    expect(response.headers()['content-type'], icon).toMatch(/^image\//);
+  }
 });
