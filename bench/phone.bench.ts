@@ -316,10 +316,12 @@ let browser: Browser | undefined;
 try {
   browser = await chromium.launch({ executablePath: chromiumPath(), headless: true });
   const now = Date.now();
+  // An everyday start: the histories were read under today's rules by an earlier start.
   const state = await storedState(
     PIN,
     Array.from({ length: DEVICES }, (_, d) => seedDevice(d, now)),
     now,
+    { historiesRead: true },
   );
   const starts: Record<StartTarget, StartFigures[]> = { bare: [], web: [], demo: [] };
   const taps: TapFigures[] = [];

@@ -4,7 +4,9 @@ import type { BiometricPlatform, SecureStore } from '../src/platform';
 import type { DemoTestApi } from '../src/platform/demo';
 import { WebPreferences } from '../src/platform/web';
 import { createDevice, type DeviceStatus, type HistoryMessage } from '../src/records';
+import { parseReply } from '../src/replies';
 import { DeviceStore } from '../src/store';
+import { ReplyProcessor } from '../src/transport';
 import { expect, type Page, test } from './fixtures';
 
 // Helpers shared by the browser tests: stored state written by the app's own code and put into the
@@ -87,6 +89,11 @@ export async function storedState(
     readonly biometricUnlock?: boolean;
     /** The app setting of the least time between two SMS to one device; the default 20 s unless given. */
     readonly smsIntervalSeconds?: number;
+    /**
+     * The histories as an app leaves them once it has read them under today's rules: each device keeps
+     * the fingerprint of that read, so that a start reads nothing again.
+     */
+    readonly historiesRead?: boolean;
   } = {},
 ): Promise<StoredState> {
   const storage = new MapStorage();
@@ -115,6 +122,9 @@ export async function storedState(
     await store.saveDevice(device, seed.password ?? '1234');
     if (seed.status) await store.saveStatus(device.id, seed.status);
     for (const message of seed.history ?? []) await store.appendHistory(device.id, message);
+    if (options.historiesRead) {
+      await new ReplyProcessor(store, parseReply, { now: () => now }).reparseHistory(device.id);
+    }
   }
   return { local: Object.fromEntries(storage.entries), secure: Object.fromEntries(secure.values) };
 }

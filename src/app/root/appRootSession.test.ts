@@ -68,11 +68,11 @@ function reply(title: string, severity: MessageSeverity): ProcessedReply {
 }
 
 describe('AppRootSession', () => {
-  it('starts the pipeline, and starts locked when a PIN is stored', async () => {
+  it('starts the pipeline after the first frame, and starts locked when a PIN is stored', async () => {
     const { services, session } = await setup();
     const pipeline = services.registry.lookup(AppService.IncomingPipeline);
-    expect(pipeline.started).toBe(true);
     expect(session.lock.state.status).toBe(AuthStatus.initial);
+    await vi.waitFor(() => expect(pipeline.started).toBe(true));
     await session.lock.idle();
     expect(session.lock.state.status).toBe(AuthStatus.locked);
   });
