@@ -2,19 +2,13 @@ export * from './appSettings';
 export * from './blocks';
 export * from './command';
 export * from './device';
-export { EditDeviceScreen } from './editDevice';
 export {
   HomeController,
   HomeScreen,
 } from './home';
 export * from './lock';
-export {
-  MessagesTab,
-  ReplyEntryScreen,
-} from './messages';
 export * from './outputs';
 export * from './permissions';
-export { RegisterScreen } from './register';
 export * from './routes';
 export * from './takeover';
 export * from './theme';

@@ -1,9 +1,10 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import { useStore } from 'zustand';
 import { HomeScreen, openRoute, WelcomeScreen } from '../../screens';
 import { AuthStatus } from '../lockController';
 import { CrossFade, useNavigator } from '../navigation';
 import { useAppModels } from './models';
+import { prefetchRoutes } from './routeTable';
 import { SplashScreen } from './SplashScreen';
 
 /** What the root shows for a lock status: the splash, the welcome screen or the home list. */
@@ -24,6 +25,16 @@ function rootViewOf(status: AuthStatus): RootView {
   }
 }
 
+/** Runs `run` once the page is idle (soon after, where the browser cannot tell); returns its cancel. */
+function whenIdle(run: () => void): () => void {
+  if (typeof requestIdleCallback !== 'undefined') {
+    const handle = requestIdleCallback(run, { timeout: 2_000 });
+    return () => cancelIdleCallback(handle);
+  }
+  const handle = setTimeout(run, 200);
+  return () => clearTimeout(handle);
+}
+
 /**
  * The root navigator's first route: follows the lock status only (not the rest of the lock state)
  * and cross-fades between its three contents. While locked the home list is beneath the lock screen.
@@ -33,6 +44,13 @@ export function RootSwitch() {
   const navigator = useNavigator();
   const view = useStore(models.lock.store, (state) => rootViewOf(state.status));
   const lockController = models.lock;
+  const shown = view !== RootView.splash;
+
+  // Once the welcome screen or the device list is up, the screens a tap opens are fetched.
+  useEffect(() => {
+    if (!shown) return;
+    return whenIdle(() => void prefetchRoutes());
+  }, [shown]);
 
   let content: ReactNode;
   if (view === RootView.splash) {
