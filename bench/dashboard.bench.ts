@@ -65,7 +65,9 @@ async function watchNextTap(page: Page, awaited: Awaited, historySize: number): 
         awaited === 'dashboard'
           ? document.querySelector('[data-testid="tile-arm-value"]')?.textContent === 'فعال' &&
             document.querySelector('[data-testid="last-update"]') !== null
-          : document.querySelectorAll('[aria-label="تاریخچه پیامها"] > li').length === historySize;
+          : // The last bubble drawn: the whole history, or its newest page with the "more" button.
+            document.querySelectorAll('[data-testid="messages-tab"] ul > li').length === historySize ||
+            document.querySelector('[data-testid="history-more"]') !== null;
       const observer = new MutationObserver(() => {
         if (!Number.isNaN(marks.ready) || Number.isNaN(marks.tap) || !done()) return;
         marks.ready = performance.now();

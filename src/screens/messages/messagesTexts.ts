@@ -9,6 +9,7 @@ export const messagesTexts = Object.freeze({
   clearTitle: 'پاک کردن تاریخچه',
   clearText: 'تمام پیامهای این دستگاه از برنامه حذف شود؟',
   clearConfirm: 'پاک کن',
+  more: 'بیشتر',
 } as const);
 
 /** The history header's count: ۱۲ پیام. */
