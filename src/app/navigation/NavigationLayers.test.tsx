@@ -172,3 +172,23 @@ describe('lock overlay', () => {
     expect(overlayLayer).toHaveFocus();
   });
 });
+
+describe('pages beneath', () => {
+  it('are not drawn again while pages and sheets open and close above them', async () => {
+    const navigation = new Navigation();
+    mount(navigation);
+    const renders = { page: 0 };
+    function Counted() {
+      renders.page += 1;
+      return <p>داشبورد</p>;
+    }
+    act(() => void navigation.root.push(() => <Counted />));
+    const drawn = renders.page;
+    act(() => void navigation.root.push(() => <p>تنظیمات</p>));
+    act(() => void showSheet(navigation.root, () => <p>برگه</p>));
+    expect(screen.getByText('برگه')).toBeInTheDocument();
+    act(() => navigation.root.popToFirst());
+    await waitFor(() => expect(screen.queryByText('تنظیمات')).toBeNull());
+    expect(renders.page).toBe(drawn);
+  });
+});
