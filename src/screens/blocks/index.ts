@@ -3,6 +3,7 @@ export { AppLogo, BrandBackground, HeaderBackground } from './backgrounds';
 export { CodeChip, LtrText } from './CodeChip';
 export { ConfirmDialog, type ConfirmDialogOptions, showConfirmDialog } from './ConfirmDialog';
 export { InfoCard, SectionCard } from './cards';
+export { DeferredTooltip } from './DeferredTooltip';
 export { boxesOnScreen, sameBoxes, useLayoutChanges } from './layoutWatch';
 export { appMessenger, Messenger, type NoticeRequest, showNotice } from './messenger';
 
