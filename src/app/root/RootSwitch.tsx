@@ -1,6 +1,6 @@
-import { type ReactNode, useEffect } from 'react';
+import { type ReactNode, useCallback, useEffect } from 'react';
 import { useStore } from 'zustand';
-import { HomeScreen, openRoute, WelcomeScreen } from '../../screens';
+import { type HomeController, HomeScreen, openRoute, WelcomeScreen } from '../../screens';
 import { AuthStatus } from '../lockController';
 import { CrossFade, useNavigator } from '../navigation';
 import { useAppModels } from './models';
@@ -35,6 +35,15 @@ function whenIdle(run: () => void): () => void {
   return () => clearTimeout(handle);
 }
 
+/** Tells `onShown` once the device list's first load has ended and the list is drawn. */
+function HomeShown({ home, onShown }: { readonly home: HomeController; readonly onShown: () => void }) {
+  const loaded = useStore(home.store, (state) => !state.loading);
+  useEffect(() => {
+    if (loaded) onShown();
+  }, [loaded, onShown]);
+  return null;
+}
+
 /**
  * The root navigator's first route: follows the lock status only (not the rest of the lock state)
  * and cross-fades between its three contents. While locked the home list is beneath the lock screen.
@@ -44,13 +53,16 @@ export function RootSwitch() {
   const navigator = useNavigator();
   const view = useStore(models.lock.store, (state) => rootViewOf(state.status));
   const lockController = models.lock;
-  const shown = view !== RootView.splash;
 
-  // Once the welcome screen or the device list is up, the screens a tap opens are fetched.
+  // Once the welcome screen or the device list is up, the pipeline starts and the screens a tap
+  // opens are fetched.
+  const shown = useCallback(() => {
+    models.firstScreenShown();
+    whenIdle(() => void prefetchRoutes());
+  }, [models]);
   useEffect(() => {
-    if (!shown) return;
-    return whenIdle(() => void prefetchRoutes());
-  }, [shown]);
+    if (view === RootView.welcome) shown();
+  }, [view, shown]);
 
   let content: ReactNode;
   if (view === RootView.splash) {
@@ -63,12 +75,15 @@ export function RootSwitch() {
     );
   } else {
     content = (
-      <HomeScreen
-        controller={models.home}
-        onOpenDevice={(device) => void openRoute(navigator, 'device', { device })}
-        onAddDevice={() => void openRoute(navigator, 'register', { mode: 'addDevice', lockController })}
-        onOpenSettings={() => void openRoute(navigator, 'appSettings', { lockController })}
-      />
+      <>
+        <HomeShown home={models.home} onShown={shown} />
+        <HomeScreen
+          controller={models.home}
+          onOpenDevice={(device) => void openRoute(navigator, 'device', { device })}
+          onAddDevice={() => void openRoute(navigator, 'register', { mode: 'addDevice', lockController })}
+          onOpenSettings={() => void openRoute(navigator, 'appSettings', { lockController })}
+        />
+      </>
     );
   }
   return (
