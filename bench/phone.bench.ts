@@ -25,8 +25,12 @@ const PIN = '1234';
 const PANEL_PASSWORD = '6174';
 const APP_PORT = benchPort(5198, 3);
 const BARE_PORT = benchPort(5199, 4);
+const BASELINE_PORT = benchPort(5200, 5);
 const APP = previewBase(APP_PORT);
 const BARE = previewBase(BARE_PORT);
+const BASELINE = previewBase(BASELINE_PORT);
+/** Another build of the app (BENCH_BASELINE_DIST), measured in the same runs for a before and after. */
+const baselineDist = process.env.BENCH_BASELINE_DIST;
 
 /** The targets, medians under the slowed CPU. */
 const targets = Object.freeze({
@@ -84,20 +88,26 @@ async function buildBarePage(): Promise<string> {
 
 // --- one start ---
 
-type StartTarget = 'bare' | 'web' | 'demo';
+type StartTarget = 'bare' | 'web' | 'demo' | 'baselineWeb' | 'baselineDemo';
+
+const origin: Readonly<Record<StartTarget, string>> = {
+  bare: BARE,
+  web: APP,
+  demo: APP,
+  baselineWeb: BASELINE,
+  baselineDemo: BASELINE,
+};
 
 const startAddress: Readonly<Record<StartTarget, string>> = {
   bare: `${BARE}/`,
   web: `${APP}/`,
   demo: `${APP}/?demo`,
+  baselineWeb: `${BASELINE}/`,
+  baselineDemo: `${BASELINE}/?demo`,
 };
 
 /** The first card: on the app, a device card of the home screen (drawn beneath the lock screen). */
-const cardSelector: Readonly<Record<StartTarget, string>> = {
-  bare: 'article',
-  web: '[data-layer="app"] article',
-  demo: '[data-layer="app"] article',
-};
+const cardSelector = (target: StartTarget) => (target === 'bare' ? 'article' : '[data-layer="app"] article');
 
 interface StartFigures {
   /** Navigation start to the first card in the page. */
@@ -126,7 +136,7 @@ async function measureStart(
   const context = await slowedContext(browser);
   try {
     const page = await context.newPage();
-    if (target !== 'bare') await seed(page, state, APP);
+    if (target !== 'bare') await seed(page, state, origin[target]);
     await page.addInitScript((selector) => {
       const marks: { card?: number; assets?: string[] } = {};
       (window as unknown as { __marks: typeof marks }).__marks = marks;
@@ -140,7 +150,7 @@ async function measureStart(
         observer.disconnect();
       });
       observer.observe(document, { childList: true, subtree: true });
-    }, cardSelector[target]);
+    }, cardSelector(target));
     await slowDown(page);
     await page.goto(startAddress[target]);
     await page.waitForFunction(
@@ -252,13 +262,13 @@ interface TapFigures {
   readonly messagesMs: number;
 }
 
-async function measureTaps(browser: Browser, state: StoredState): Promise<TapFigures> {
+async function measureTaps(browser: Browser, state: StoredState, app: string): Promise<TapFigures> {
   const context = await slowedContext(browser);
   try {
     const page = await context.newPage();
-    await seed(page, state, APP);
+    await seed(page, state, app);
     await slowDown(page);
-    await page.goto(startAddress.web);
+    await page.goto(`${app}/`);
     await typePin(page, PIN);
     await lockScreen(page).waitFor({ state: 'detached' });
     await settled(page);
@@ -312,6 +322,7 @@ const appFolder = join(ROOT, benchDist());
 const bareFolder = await buildBarePage();
 const appServer = await startPreview(APP_PORT);
 const bareServer = await startPreview(BARE_PORT, bareFolder);
+const baselineServer = baselineDist === undefined ? null : await startPreview(BASELINE_PORT, baselineDist);
 let browser: Browser | undefined;
 try {
   browser = await chromium.launch({ executablePath: chromiumPath(), headless: true });
@@ -323,16 +334,31 @@ try {
     now,
     { historiesRead: true },
   );
-  const starts: Record<StartTarget, StartFigures[]> = { bare: [], web: [], demo: [] };
+  const starts: Record<StartTarget, StartFigures[]> = {
+    bare: [],
+    web: [],
+    demo: [],
+    baselineWeb: [],
+    baselineDemo: [],
+  };
   const taps: TapFigures[] = [];
+  const baselineTaps: TapFigures[] = [];
+  const targetsRun: readonly StartTarget[] =
+    baselineServer === null
+      ? ['bare', 'web', 'demo']
+      : ['bare', 'web', 'demo', 'baselineWeb', 'baselineDemo'];
   // A warm-up round first: the server's and the browser's disk caches.
   for (let round = 0; round <= RUNS; round++) {
-    for (const target of ['bare', 'web', 'demo'] as const) {
+    for (const target of targetsRun) {
       const figures = await measureStart(browser, target, state);
       if (round > 0) starts[target].push(figures);
     }
-    const tapped = await measureTaps(browser, state);
+    const tapped = await measureTaps(browser, state, APP);
     if (round > 0) taps.push(tapped);
+    if (baselineServer !== null) {
+      const before = await measureTaps(browser, state, BASELINE);
+      if (round > 0) baselineTaps.push(before);
+    }
   }
 
   const cards = (target: StartTarget) => starts[target].map((s) => s.cardMs);
@@ -368,6 +394,25 @@ try {
     `JS before the first screen (KB gzip): web ${jsKb.web.toFixed(1)}, demo ${jsKb.demo.toFixed(1)}, bare ${jsKb.bare.toFixed(1)}; font files ${fontKb.toFixed(1)} KB`,
   );
 
+  if (baselineDist !== undefined) {
+    const baselineFolder = join(ROOT, baselineDist);
+    const before = (key: keyof TapFigures) => baselineTaps.map((t) => t[key]);
+    console.log(`\nbaseline build ${baselineDist}, in the same runs:`);
+    console.log(
+      `${spread('navigation → first home card, web host', cards('baselineWeb'))}  ×${ratio('baselineWeb').toFixed(2)}`,
+    );
+    console.log(
+      `${spread('navigation → first home card, demo host', cards('baselineDemo'))}  ×${ratio('baselineDemo').toFixed(2)}`,
+    );
+    console.log(spread('tap card → dashboard shown', before('dashboardMs')));
+    console.log(spread('tap command → confirmation sheet', before('sheetMs')));
+    console.log(spread('tap settings entry → settings page', before('settingsPageMs')));
+    console.log(spread('tap messages tab → last bubble', before('messagesMs')));
+    console.log(
+      `JS before the first screen (KB gzip): web ${firstScreen('baselineWeb', baselineFolder, '.js').toFixed(1)}, demo ${firstScreen('baselineDemo', baselineFolder, '.js').toFixed(1)}; font files ${firstScreen('baselineWeb', baselineFolder, '.woff2').toFixed(1)} KB`,
+    );
+  }
+
   const checks: readonly [string, boolean][] = [
     [
       `first home card, web host, at most ×${targets.webCardRatio} of bare`,
@@ -399,5 +444,6 @@ try {
   await browser?.close();
   appServer.kill();
   bareServer.kill();
+  baselineServer?.kill();
   rmSync(bareFolder, { recursive: true, force: true });
 }

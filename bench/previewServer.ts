@@ -26,6 +26,12 @@ export function benchPort(fallback: number, offset = 0): number {
  * resolves once it answers; the caller stops it with `kill()`.
  */
 export async function startPreview(port: number, outDir = benchDist()): Promise<ChildProcess> {
+  // A server left on the port would answer in place of this one.
+  const answered = await fetch(previewBase(port)).then(
+    () => true,
+    () => false,
+  );
+  if (answered) throw new Error(`port ${port} is taken: stop what listens there, or set BENCH_PORT`);
   const server = spawn(
     process.execPath,
     [
