@@ -7,9 +7,16 @@ const config: KnipConfig = {
   entry: ['bench/*.bench.ts'],
   project: ['src/**/*.{ts,tsx,css}', 'e2e/**/*.ts', 'bench/**/*.{ts,mjs}'],
   compilers: {
-    // Stylesheets import their fonts from packages (`@import "vazirmatn/…"`).
+    // Stylesheets take their fonts from packages (`@import "vazirmatn/…"`, `url("…/node_modules/vazirmatn/…")`).
     css: (text: string) =>
-      [...text.matchAll(/@import\s+["']([^"']+)["']/g)].map(([, source]) => `import '${source}';`).join('\n'),
+      [
+        ...[...text.matchAll(/@import\s+["']([^"']+)["']/g)].map(([, source]) => source),
+        ...[...text.matchAll(/url\(["']?(?:\.\.\/)*node_modules\/((?:@[^/]+\/)?[^/"']+)/g)].map(
+          ([, name]) => name,
+        ),
+      ]
+        .map((source) => `import '${source}';`)
+        .join('\n'),
   },
   // Capacitor's Android platform is copied into the native shell by `npm run android:sync` (the `cap`
   // command line, which knip finds in the scripts); nothing in this repository imports it.

@@ -2,64 +2,20 @@ import { existsSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { type Browser, chromium, type Page } from '@playwright/test';
 import { lockScreen, type StoredState, seed, storedState, typePin } from '../e2e/support';
-import { modelByName } from '../src/catalog';
-import { CommandBuilder } from '../src/commands';
-import { copyStatus, emptyStatus, type HistoryMessage, newHistoryId } from '../src/records';
-import { parseReply } from '../src/replies';
-import { VirtualPanel } from '../src/simulator';
+import { copyStatus, emptyStatus } from '../src/records';
 import { HISTORY_LIMIT } from '../src/store';
-import { chromiumPath, previewBase, ROOT, startPreview } from './previewServer';
+import { fullHistory, median } from './benchHistory';
+import { benchDist, benchPort, chromiumPath, previewBase, ROOT, startPreview } from './previewServer';
 
 const TARGET_MS = 300;
 const RUNS = 7;
-const PORT = 5196;
+const PORT = benchPort(5196, 1);
 const PIN = '1234';
 const PANEL_PASSWORD = '6174';
 const PANEL_NUMBER = '09361110037';
 const BASE = previewBase(PORT);
 
 // --- the stored state: one HV-37 whose history is full of commands and the panel's answers ---
-
-/** A day of use: commands as the dispatcher records them and the virtual panel's answers as received. */
-function fullHistory(now: number): readonly HistoryMessage[] {
-  const model = modelByName('HV-37');
-  const builder = new CommandBuilder(model, PANEL_PASSWORD);
-  const panel = new VirtualPanel(model, PANEL_NUMBER, PANEL_PASSWORD);
-  const commands = [
-    builder.armPanel(),
-    builder.inquireStatus(),
-    builder.disarmPanel(),
-    builder.switchOutput(2),
-  ];
-  const entries: HistoryMessage[] = [];
-  for (let i = 0; entries.length < HISTORY_LIMIT; i++) {
-    const command = commands[i % commands.length] ?? builder.inquireStatus();
-    const at = now - (HISTORY_LIMIT - entries.length) * 60_000;
-    entries.push({
-      id: newHistoryId(),
-      direction: 'outgoing',
-      title: command.title,
-      body: command.maskedText,
-      detail: null,
-      severity: 'info',
-      at,
-    });
-    for (const answer of panel.receive('09120000001', command.text, at)) {
-      if (entries.length >= HISTORY_LIMIT) break;
-      const parsed = parseReply(answer.text, model, {});
-      entries.push({
-        id: newHistoryId('rx'),
-        direction: 'incoming',
-        title: parsed.title,
-        body: answer.text,
-        detail: parsed.detail,
-        severity: parsed.severity,
-        at: at + 5_000,
-      });
-    }
-  }
-  return entries;
-}
 
 async function benchState(now: number): Promise<StoredState> {
   const status = copyStatus(emptyStatus, { arm: 'armed', power: true, antenna: 22, updatedAt: now - 60_000 });
@@ -72,7 +28,7 @@ async function benchState(now: number): Promise<StoredState> {
         model: 'HV-37',
         password: PANEL_PASSWORD,
         status,
-        history: fullHistory(now),
+        history: fullHistory(PANEL_NUMBER, PANEL_PASSWORD, now),
       },
     ],
     now,
@@ -109,7 +65,9 @@ async function watchNextTap(page: Page, awaited: Awaited, historySize: number): 
         awaited === 'dashboard'
           ? document.querySelector('[data-testid="tile-arm-value"]')?.textContent === 'فعال' &&
             document.querySelector('[data-testid="last-update"]') !== null
-          : document.querySelectorAll('[aria-label="تاریخچه پیام‌ها"] > li').length === historySize;
+          : // The last bubble drawn: the whole history, or its newest page with the "more" button.
+            document.querySelectorAll('[data-testid="messages-tab"] ul > li').length === historySize ||
+            document.querySelector('[data-testid="history-more"]') !== null;
       const observer = new MutationObserver(() => {
         if (!Number.isNaN(marks.ready) || Number.isNaN(marks.tap) || !done()) return;
         marks.ready = performance.now();
@@ -171,19 +129,11 @@ async function measureRun(browser: Browser, state: StoredState): Promise<RunFigu
   }
 }
 
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2
-    ? (sorted[middle] ?? Number.NaN)
-    : ((sorted[middle - 1] ?? 0) + (sorted[middle] ?? 0)) / 2;
-}
-
 const verdict = (ok: boolean) => (ok ? 'PASS' : 'FAIL');
 
-const built = join(ROOT, 'dist', 'index.html');
+const built = join(ROOT, benchDist(), 'index.html');
 if (!existsSync(built)) {
-  console.error('no production build in dist/: run `npm run build` first');
+  console.error(`no production build in ${benchDist()}/: run \`npm run build\` first`);
   process.exit(1);
 }
 const server = await startPreview(PORT);

@@ -19,6 +19,9 @@ const HISTORY_TARGET_MS = 5;
 const FRESH_RUNS = 7;
 const CRAFTED_TARGET_MS = 20;
 const CRAFTED_RUNS = 5;
+/** A mid-range phone reads several times slower than this machine; these leave it room. */
+const PHONE_TARGET_PER_SECOND = 300_000;
+const PHONE_FRESH_DEVICE_TARGET_MS = 3;
 
 interface Message {
   readonly text: string;
@@ -161,7 +164,15 @@ if (childHistory === 'corpus' || childHistory === 'device') {
   console.log(
     `target crafted SMS < ${CRAFTED_TARGET_MS} ms each: ${verdict(crafted.ms < CRAFTED_TARGET_MS)}`,
   );
+  const phoneWarm = parsePerSecond >= PHONE_TARGET_PER_SECOND;
+  const phoneFresh = median(freshDevice) < PHONE_FRESH_DEVICE_TARGET_MS;
+  console.log(
+    `target for a phone, parseReply >= ${format(PHONE_TARGET_PER_SECOND)} msg/s warm: ${verdict(phoneWarm)}`,
+  );
+  console.log(
+    `target for a phone, first read of one device in a fresh process < ${PHONE_FRESH_DEVICE_TARGET_MS} ms: ${verdict(phoneFresh)}`,
+  );
   // A crafted SMS is a fault, not a slow machine: the bound is far above a normal parse.
-  if (crafted.ms >= CRAFTED_TARGET_MS) process.exitCode = 1;
+  if (crafted.ms >= CRAFTED_TARGET_MS || !phoneWarm || !phoneFresh) process.exitCode = 1;
   if (sink === 0) console.log('(no output)');
 }

@@ -9,13 +9,13 @@ import { type Browser, chromium } from '@playwright/test';
 import { type SeedDevice, type StoredState, seed, storedState } from '../e2e/support';
 import { copyStatus, emptyStatus, type HistoryMessage } from '../src/records';
 import { HISTORY_LIMIT } from '../src/store';
-import { chromiumPath, previewBase, ROOT, startPreview } from './previewServer';
+import { benchDist, benchPort, chromiumPath, previewBase, ROOT, startPreview } from './previewServer';
 
 const TIME_TARGET_MS = 1000;
 const JS_BUDGET_KB = 350;
 const DEVICES = 10;
 const RUNS = 7;
-const PORT = 5197;
+const PORT = benchPort(5197, 2);
 const BASE = previewBase(PORT);
 const HOST = process.env.STARTUP_HOST === 'web' ? 'web' : 'demo';
 const START_PATH = HOST === 'web' ? '/' : '/?demo';
@@ -59,7 +59,10 @@ const devicesStored = (now: number): readonly SeedDevice[] =>
 // --- the build and its server ---
 
 function build(): void {
-  const run = spawnSync('npx', ['vite', 'build', '--logLevel', 'error'], { cwd: ROOT, stdio: 'inherit' });
+  const run = spawnSync('npx', ['vite', 'build', '--logLevel', 'error', '--outDir', benchDist()], {
+    cwd: ROOT,
+    stdio: 'inherit',
+  });
   if (run.status !== 0) throw new Error('the production build failed');
 }
 
@@ -131,7 +134,7 @@ function median(values: readonly number[]): number {
 }
 
 function gzippedKb(path: string): number {
-  const file = readFileSync(join(ROOT, 'dist', decodeURIComponent(path)));
+  const file = readFileSync(join(ROOT, benchDist(), decodeURIComponent(path)));
   return gzipSync(file, { level: 9 }).length / 1024;
 }
 

@@ -5,7 +5,9 @@ import type { DemoTestApi } from '../src/platform/demo';
 import { MemoryPreferences } from '../src/platform/memory';
 import { encodePreference } from '../src/platform/preferenceCodec';
 import { createDevice, type DeviceStatus, type HistoryMessage } from '../src/records';
+import { parseReply } from '../src/replies';
 import { type DeviceConfig, DeviceStore } from '../src/store';
+import { ReplyProcessor } from '../src/transport';
 import { expect, type Page, test } from './fixtures';
 
 // Helpers shared by the browser tests: stored state written by the app's own code and put into the
@@ -80,6 +82,11 @@ export async function storedState(
     readonly biometricUnlock?: boolean;
     /** The app setting of the least time between two SMS to one device; the default 20 s unless given. */
     readonly smsIntervalSeconds?: number;
+    /**
+     * The histories as an app leaves them once it has read them under today's rules: each device keeps
+     * the fingerprint of that read, so that a start reads nothing again.
+     */
+    readonly historiesRead?: boolean;
   } = {},
 ): Promise<StoredState> {
   const preferences = new MemoryPreferences();
@@ -108,6 +115,9 @@ export async function storedState(
     if (seed.status) await store.saveStatus(device.id, seed.status);
     if (seed.config) await store.applyConfigChanges(device.id, seed.config, now);
     for (const message of seed.history ?? []) await store.appendHistory(device.id, message);
+    if (options.historiesRead) {
+      await new ReplyProcessor(store, parseReply, { now: () => now }).reparseHistory(device.id);
+    }
   }
   return {
     preferences: Object.fromEntries(preferences.persisted()),

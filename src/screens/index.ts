@@ -2,22 +2,16 @@ export * from './appSettings';
 export * from './blocks';
 export * from './command';
 export * from './device';
-export { EditDeviceScreen } from './editDevice';
 export {
   HomeController,
   HomeScreen,
 } from './home';
 export { UpdatePrompt } from './installedApp';
 export * from './lock';
-export {
-  MessagesTab,
-  ReplyEntryScreen,
-  SharedReplyDeviceSheet,
-  sharedReplyTexts,
-} from './messages';
+// The texts alone: the messages screens themselves are fetched on demand through the route table.
+export { sharedReplyTexts } from './messages/messagesTexts';
 export * from './outputs';
 export * from './permissions';
-export { RegisterScreen } from './register';
 export * from './routes';
 export * from './takeover';
 export * from './theme';

@@ -43,7 +43,8 @@ describe('MemoriesPage', () => {
     const { sent } = await openPage(SettingsPageKind.memories, { memories: { [memory]: '09350001122' } });
     fireEvent.click(await screen.findByTestId(`memory-${memory}`));
     const sheet = within(await screen.findByRole('presentation'));
-    expect(sheet.getByRole('heading')).toHaveTextContent(`ثبت شماره در حافظه`);
+    // The sheet's code is fetched on first use.
+    expect(await sheet.findByRole('heading')).toHaveTextContent(`ثبت شماره در حافظه`);
     const field = sheet.getByRole('textbox', { name: label });
     expect(field).toHaveValue('09350001122');
     typeInto(field, typed);

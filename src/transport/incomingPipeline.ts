@@ -7,6 +7,7 @@ import { isDuplicate } from './duplicates';
 import type { ReplyProcessor } from './replyProcessor';
 import type { IncomingSms } from './sendTypes';
 import type { SmsGateway } from './smsGateway';
+import { TaskSlices } from './taskSlices';
 
 /** A panel SMS taken from the live queue, with what it was read as. */
 export interface ProcessedReply {
@@ -130,7 +131,9 @@ export class IncomingPipeline {
   }
 
   private async syncInbox(): Promise<void> {
+    const slices = new TaskSlices();
     for (const device of await this.store.loadDevices()) {
+      await slices.pause();
       try {
         await this.syncDeviceInbox(device);
       } catch {

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { HistoryMessage } from '../records';
 import { genericReply, type ParsedReply, parseReply } from '../replies';
 import { type ReplyParser, ReplyProcessor } from './replyProcessor';
@@ -201,12 +201,14 @@ describe('ReplyProcessor.reparseHistory after a full re-read', () => {
       true,
       async (h) => new ReplyProcessor(h.host.store, h.parser, h.host.clock, 'other rules'),
     ],
-  ])('after a change of %s, reads the history again: %s', async (_, reads, change) => {
+  ])('after a change of %s, loads and reads the history again: %s', async (_, reads, change) => {
     const h = await readOnce();
     const processor = (await change(h)) ?? h.host.processor;
     h.calls.count = 0;
+    const loads = vi.spyOn(h.host.store, 'readHistory');
     await processor.reparseHistory(panel.id);
     expect(h.calls.count).toBe(reads ? texts.length : 0);
+    expect(loads).toHaveBeenCalledTimes(reads ? 1 : 0);
   });
 
   it('when it runs, rewrites in place the entries that now read differently', async () => {

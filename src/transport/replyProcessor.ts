@@ -12,6 +12,7 @@ import {
 } from '../records';
 import { type ParsedReply, parserRulesFingerprint, type ReplyConfig, readingFingerprint } from '../replies';
 import type { DeviceStore } from '../store';
+import { TaskSlices } from './taskSlices';
 
 /** Reads one panel SMS for a model and the device's stored configuration. */
 export type ReplyParser = (text: string, model: DeviceModel, config: ReplyConfig) => ParsedReply;
@@ -134,20 +135,21 @@ export class ReplyProcessor {
     const { value: config } = await this.store.readConfig(deviceId);
     const model = modelByName(device.model);
     const fingerprint = readingFingerprint(model, config, this.rules);
+    const unchanged = (await this.store.reparseFingerprint(deviceId)) === fingerprint;
+    // Read under the same fingerprint with a status stored: nothing would read differently, and the
+    // history is not even loaded.
+    if (unchanged && (await this.store.readStatus(deviceId)).value.updatedAt !== null) return;
     const reading = await this.store.readHistory(deviceId);
     // A history that cannot be read has nothing to read again; it stays as it is stored.
     if (reading.unreadable) return;
     const history = reading.value;
-    if (
-      (await this.store.reparseFingerprint(deviceId)) === fingerprint &&
-      (await this.statusKept(deviceId, history))
-    ) {
-      return;
-    }
+    if (unchanged && (await this.statusKept(deviceId, history))) return;
     const updates: DatedUpdate[] = [];
     const changed: HistoryMessage[] = [];
+    const slices = new TaskSlices();
     for (const entry of history) {
       if (entry.direction !== 'incoming') continue;
+      await slices.pause();
       const parsed = this.parse(entry.body, model, config);
       if (parsed.statusUpdate !== null) updates.push({ update: parsed.statusUpdate, at: entry.at });
       if (

@@ -172,3 +172,25 @@ describe('lock overlay', () => {
     expect(overlayLayer).toHaveFocus();
   });
 });
+
+/** A page that counts how often it is drawn. */
+function Counted({ renders }: { readonly renders: { page: number } }) {
+  renders.page += 1;
+  return <p>داشبورد</p>;
+}
+
+describe('pages beneath', () => {
+  it('are not drawn again while pages and sheets open and close above them', async () => {
+    const navigation = new Navigation();
+    mount(navigation);
+    const renders = { page: 0 };
+    act(() => void navigation.root.push(() => <Counted renders={renders} />));
+    const drawn = renders.page;
+    act(() => void navigation.root.push(() => <p>تنظیمات</p>));
+    act(() => void showSheet(navigation.root, () => <p>برگه</p>));
+    expect(screen.getByText('برگه')).toBeInTheDocument();
+    act(() => navigation.root.popToFirst());
+    await waitFor(() => expect(screen.queryByText('تنظیمات')).toBeNull());
+    expect(renders.page).toBe(drawn);
+  });
+});

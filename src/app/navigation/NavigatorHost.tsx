@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { keyframes } from '@mui/material/styles';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { memo, type ReactNode, useEffect, useRef, useState } from 'react';
 import { useStore } from 'zustand';
 import { NavigatorContext, RouteContext } from './context';
 import { focusHeadingOf } from './focus';
@@ -96,6 +96,14 @@ function PageLayer({ covered, hidden, animate, onEntered, children }: PageLayerP
   );
 }
 
+/**
+ * A pushed page's content, drawn again only for a new entry: a page opened or closed above it, or a
+ * change of its layer, leaves the page itself as it is.
+ */
+const PageContent = memo(function PageContent({ entry }: { readonly entry: RouteEntry }) {
+  return <>{entry.content(true)}</>;
+});
+
 function ModalSlot({ entry, navigator }: { readonly entry: RouteEntry; readonly navigator: Navigator }) {
   useEffect(() => {
     if (!entry.closing) return;
@@ -148,7 +156,7 @@ export function NavigatorHost({ navigator, home }: NavigatorHostProps) {
         <RouteContext.Provider key={entry.id} value={entry.handle}>
           {entry.kind === RouteKind.page ? (
             <PageLayer {...layerState(entry.id)} animate onEntered={markEntered(entry.id)}>
-              {entry.content(true)}
+              <PageContent entry={entry} />
             </PageLayer>
           ) : (
             <ModalSlot entry={entry} navigator={navigator} />

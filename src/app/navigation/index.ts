@@ -1,9 +1,9 @@
 export { CrossFade } from './CrossFade';
 export { RouteContext, useBackGuard, useIsTopPage, useMounted, useNavigator, useRoute } from './context';
+export { type LazyModule, lazyModule, OnDemand, useLazyModule } from './lazyModule';
 export { dialogProps } from './modals';
 export { reducedMotionTransitions, useMotionDuration, useReducedMotion } from './motion';
 export { NavigationLayers } from './NavigationLayers';
-
 export { type BackButtonSource, Navigation } from './navigation';
 export {
   type ModalControl,
@@ -11,12 +11,15 @@ export {
   type RouteHandle,
 } from './navigator';
 export {
+  type DialogRouteProps,
   dialogRoute,
   type NoParams,
   openNamedRoute,
+  type PageRouteProps,
   pageRoute,
   type Route,
   type RouteDefinition,
   type RouteTable,
+  type SheetRouteProps,
   sheetRoute,
 } from './routeTable';

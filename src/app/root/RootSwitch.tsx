@@ -1,11 +1,12 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useCallback, useEffect } from 'react';
 import { useStore } from 'zustand';
-import { HomeScreen, openRoute, useMessenger, WelcomeScreen } from '../../screens';
+import { type HomeController, HomeScreen, openRoute, useMessenger, WelcomeScreen } from '../../screens';
 import { AppService } from '../appServices';
 import { AuthStatus } from '../lockController';
 import { CrossFade, useNavigator } from '../navigation';
 import { useService } from '../servicesContext';
 import { useAppModels } from './models';
+import { prefetchRoutes } from './routeTable';
 import { SplashScreen } from './SplashScreen';
 import { useSharedReply } from './sharedReply';
 
@@ -27,6 +28,25 @@ function rootViewOf(status: AuthStatus): RootView {
   }
 }
 
+/** Runs `run` once the page is idle (soon after, where the browser cannot tell); returns its cancel. */
+function whenIdle(run: () => void): () => void {
+  if (typeof requestIdleCallback !== 'undefined') {
+    const handle = requestIdleCallback(run, { timeout: 2_000 });
+    return () => cancelIdleCallback(handle);
+  }
+  const handle = setTimeout(run, 200);
+  return () => clearTimeout(handle);
+}
+
+/** Tells `onShown` once the device list's first load has ended and the list is drawn. */
+function HomeShown({ home, onShown }: { readonly home: HomeController; readonly onShown: () => void }) {
+  const loaded = useStore(home.store, (state) => !state.loading);
+  useEffect(() => {
+    if (loaded) onShown();
+  }, [loaded, onShown]);
+  return null;
+}
+
 /**
  * The root navigator's first route: follows the lock status only (not the rest of the lock state)
  * and cross-fades between its three contents. While locked the home list is beneath the lock screen.
@@ -43,6 +63,16 @@ export function RootSwitch() {
   const messenger = useMessenger();
   useSharedReply(intake, unlocked, { navigator, store, messenger });
 
+  // Once the welcome screen or the device list is up, the pipeline starts and the screens a tap
+  // opens are fetched.
+  const shown = useCallback(() => {
+    models.firstScreenShown();
+    whenIdle(() => void prefetchRoutes());
+  }, [models]);
+  useEffect(() => {
+    if (view === RootView.welcome) shown();
+  }, [view, shown]);
+
   let content: ReactNode;
   if (view === RootView.splash) {
     content = <SplashScreen />;
@@ -54,12 +84,15 @@ export function RootSwitch() {
     );
   } else {
     content = (
-      <HomeScreen
-        controller={models.home}
-        onOpenDevice={(device) => void openRoute(navigator, 'device', { device })}
-        onAddDevice={() => void openRoute(navigator, 'register', { mode: 'addDevice', lockController })}
-        onOpenSettings={() => void openRoute(navigator, 'appSettings', { lockController })}
-      />
+      <>
+        <HomeShown home={models.home} onShown={shown} />
+        <HomeScreen
+          controller={models.home}
+          onOpenDevice={(device) => void openRoute(navigator, 'device', { device })}
+          onAddDevice={() => void openRoute(navigator, 'register', { mode: 'addDevice', lockController })}
+          onOpenSettings={() => void openRoute(navigator, 'appSettings', { lockController })}
+        />
+      </>
     );
   }
   return (

@@ -68,11 +68,16 @@ function reply(title: string, severity: MessageSeverity): ProcessedReply {
 }
 
 describe('AppRootSession', () => {
-  it('starts the pipeline, and starts locked when a PIN is stored', async () => {
+  it('starts the pipeline once the first screen is shown, and starts locked when a PIN is stored', async () => {
     const { services, session } = await setup();
     const pipeline = services.registry.lookup(AppService.IncomingPipeline);
-    expect(pipeline.started).toBe(true);
+    const start = vi.spyOn(pipeline, 'start');
     expect(session.lock.state.status).toBe(AuthStatus.initial);
+    expect(start).not.toHaveBeenCalled();
+    session.firstScreenShown();
+    session.firstScreenShown();
+    await vi.waitFor(() => expect(pipeline.started).toBe(true));
+    expect(start).toHaveBeenCalledOnce();
     await session.lock.idle();
     expect(session.lock.state.status).toBe(AuthStatus.locked);
   });

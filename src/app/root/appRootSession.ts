@@ -30,6 +30,15 @@ export interface AppRootSessionOptions {
 
 function ignore(): void {}
 
+/** Runs `run` in a task after the next frame has been drawn. */
+function afterNextPaint(run: () => void): void {
+  if (typeof requestAnimationFrame === 'undefined') {
+    setTimeout(run, 0);
+    return;
+  }
+  requestAnimationFrame(() => setTimeout(run, 0));
+}
+
 function defaultCooldownWatcher(registry: ServiceRegistry): CooldownWatcher {
   return new CooldownWatcher(
     registry.lookup(AppService.DeviceStore),
@@ -40,8 +49,9 @@ function defaultCooldownWatcher(registry: ServiceRegistry): CooldownWatcher {
 /**
  * Everything the app root owns for its lifetime: the navigation, the three app-wide view models
  * (each created on first use), the lifecycle rule, the incoming-message notice and the running
- * pipeline. Creating it registers the lifecycle observer, subscribes to processed replies and
- * starts the pipeline; `dispose` undoes all of it in that order and then closes the view models.
+ * pipeline. Creating it registers the lifecycle observer and subscribes to processed replies; once the
+ * first screen is shown it starts the pipeline; `dispose` undoes all of it in that order and then
+ * closes the view models.
  */
 export class AppRootSession implements AppModels {
   readonly navigation = new Navigation(appRoutes);
@@ -58,6 +68,7 @@ export class AppRootSession implements AppModels {
   private homeController: HomeController | null = null;
   private cooldownWatcher: CooldownWatcher | null = null;
   private disposed = false;
+  private firstScreenDrawn = false;
 
   constructor(options: AppRootSessionOptions) {
     this.registry = options.registry;
@@ -74,7 +85,18 @@ export class AppRootSession implements AppModels {
     this.stopNotices = this.pipeline.processed.subscribe((reply) =>
       showIncomingNotice(this.messenger, reply),
     );
-    void this.pipeline.start().catch(ignore);
+  }
+
+  /**
+   * Synchronising with the phone (its inbox, a history read again under new rules) waits for the first
+   * screen to be painted; a session disposed before then never starts it.
+   */
+  firstScreenShown(): void {
+    if (this.firstScreenDrawn) return;
+    this.firstScreenDrawn = true;
+    afterNextPaint(() => {
+      if (!this.disposed) void this.pipeline.start().catch(ignore);
+    });
   }
 
   get isDisposed(): boolean {

@@ -1,51 +1,176 @@
 import type { ComponentType } from 'react';
+import type { AppRoutes, DevicePageParams } from '../../screens';
 import {
-  type AppRoutes,
-  AppSettingsScreen,
   BlockedDialog,
   ChangePinScreen,
-  CommandSheet,
   ConfirmDialog,
   type DashboardTabViews,
-  DeviceControllerProvider,
-  type DevicePageParams,
-  DeviceRoute,
-  EditDeviceScreen,
-  MessagesTab,
-  OutputNameDialog,
   PermissionSheet,
-  RegisterScreen,
-  ReplyEntryScreen,
-  SharedReplyDeviceSheet,
 } from '../../screens';
 import {
-  DevicePasswordPage,
-  MemoriesPage,
-  MemorySheet,
-  memoryField,
-  SettingsIndex,
-  SimCardPage,
-  SimSlotPage,
-} from '../../settings-pages';
-import { CustomTextSheet, CustomTextsPage } from '../../settings-pages/customTexts';
-import { PartitioningPage } from '../../settings-pages/partitions';
-import { LandlinePage, SecurityReportsPage, SirenSoundPage } from '../../settings-pages/sound';
-import { RemotesPage, ZoneSettingsPage } from '../../settings-pages/zones';
-import { dialogRoute, pageRoute, type RouteDefinition, type RouteTable, sheetRoute } from '../navigation';
+  type DialogRouteProps,
+  dialogRoute,
+  type LazyModule,
+  lazyModule,
+  OnDemand,
+  type PageRouteProps,
+  pageRoute,
+  type RouteDefinition,
+  type RouteTable,
+  type SheetRouteProps,
+  sheetRoute,
+  useLazyModule,
+} from '../navigation';
+
+// The screens the first screen does not show are fetched when first opened, or before, once the
+// first screen is up (`prefetchRoutes`): the dashboard, the registration, the app settings, every
+// page opened from a dashboard and the sheets and dialogs only those open.
+
+const device = lazyModule(() => import('../../screens/device'));
+const register = lazyModule(() => import('../../screens/register'));
+const appSettings = lazyModule(() => import('../../screens/appSettings'));
+const messages = lazyModule(() => import('../../screens/messages'));
+const editDevice = lazyModule(() => import('../../screens/editDevice'));
+const command = lazyModule(() => import('../../screens/command'));
+const outputs = lazyModule(() => import('../../screens/outputs'));
+const settingsPages = lazyModule(() => import('../../settings-pages'));
+const customTexts = lazyModule(() => import('../../settings-pages/customTexts'));
+const partitions = lazyModule(() => import('../../settings-pages/partitions'));
+const sound = lazyModule(() => import('../../settings-pages/sound'));
+const zones = lazyModule(() => import('../../settings-pages/zones'));
+
+/** Every module above, the dashboard's first. */
+const onDemandModules: readonly LazyModule<unknown>[] = [
+  device,
+  messages,
+  settingsPages,
+  command,
+  outputs,
+  register,
+  appSettings,
+  editDevice,
+  customTexts,
+  partitions,
+  sound,
+  zones,
+];
+
+type PageProps<K extends keyof AppRoutes> = PageRouteProps<AppRoutes[K]['params']>;
+type SheetProps<K extends keyof AppRoutes> = SheetRouteProps<AppRoutes[K]['params'], AppRoutes[K]['result']>;
+type DialogProps<K extends keyof AppRoutes> = DialogRouteProps<
+  AppRoutes[K]['params'],
+  AppRoutes[K]['result']
+>;
+
+function SettingsTab() {
+  const { SettingsIndex } = useLazyModule(settingsPages);
+  return <SettingsIndex />;
+}
+
+function MessagesTab() {
+  const { MessagesTab: Tab } = useLazyModule(messages);
+  return <Tab />;
+}
 
 /** The dashboard's settings and messages tabs. */
 const dashboardTabViews: DashboardTabViews = Object.freeze({
-  settings: SettingsIndex,
-  messages: MessagesTab,
+  settings: () => (
+    <OnDemand>
+      <SettingsTab />
+    </OnDemand>
+  ),
+  messages: () => (
+    <OnDemand>
+      <MessagesTab />
+    </OnDemand>
+  ),
 });
 
-/** A page opened from a dashboard: `Page` reads the dashboard's controller, which it shares. */
-function devicePage(Page: ComponentType): RouteDefinition<DevicePageParams, void> {
-  return pageRoute(({ params }) => (
+function Register({ params }: PageProps<'register'>) {
+  const { RegisterScreen } = useLazyModule(register);
+  return <RegisterScreen firstRun={params.mode === 'firstRun'} lockController={params.lockController} />;
+}
+
+function AppSettings({ params }: PageProps<'appSettings'>) {
+  const { AppSettingsScreen } = useLazyModule(appSettings);
+  return <AppSettingsScreen lockController={params.lockController} />;
+}
+
+function Dashboard({ params }: PageProps<'device'>) {
+  const { DeviceRoute } = useLazyModule(device);
+  return <DeviceRoute device={params.device} replyText={params.replyText} tabViews={dashboardTabViews} />;
+}
+
+interface DevicePageProps<M> {
+  readonly params: DevicePageParams;
+  readonly module: LazyModule<M>;
+  readonly pick: (module: M) => ComponentType;
+}
+
+/** A page opened from a dashboard: it reads the dashboard's controller, which it shares. */
+function DevicePage<M>({ params, module, pick }: DevicePageProps<M>) {
+  const { DeviceControllerProvider } = useLazyModule(device);
+  const Page = pick(useLazyModule(module));
+  return (
     <DeviceControllerProvider controller={params.controller}>
       <Page />
     </DeviceControllerProvider>
+  );
+}
+
+/** The route of the page `pick` takes from `module`. */
+function devicePage<M>(
+  module: LazyModule<M>,
+  pick: (module: M) => ComponentType,
+): RouteDefinition<DevicePageParams, void> {
+  return pageRoute(({ params }) => (
+    <OnDemand>
+      <DevicePage params={params} module={module} pick={pick} />
+    </OnDemand>
   ));
+}
+
+/** The reply entry of a dashboard's device, with a shared text already in it when one came in. */
+function ReplyEntry({ params }: PageProps<'replyEntry'>) {
+  const { DeviceControllerProvider } = useLazyModule(device);
+  const { ReplyEntryScreen } = useLazyModule(messages);
+  return (
+    <DeviceControllerProvider controller={params.controller}>
+      <ReplyEntryScreen initialText={params.text} />
+    </DeviceControllerProvider>
+  );
+}
+
+function SharedReplyDevice({ params, close }: SheetProps<'sharedReplyDevice'>) {
+  const { SharedReplyDeviceSheet } = useLazyModule(messages);
+  return <SharedReplyDeviceSheet {...params} onChoose={close} />;
+}
+
+function CommandSheet({ params, close }: SheetProps<'commandSheet'>) {
+  const { CommandSheet: Sheet } = useLazyModule(command);
+  return <Sheet {...params} onClose={close} />;
+}
+
+function OutputName({ params, modal }: DialogProps<'outputName'>) {
+  const { OutputNameDialog } = useLazyModule(outputs);
+  return <OutputNameDialog modal={modal} {...params} />;
+}
+
+function MemoryNumber({ params, close }: SheetProps<'memoryNumber'>) {
+  const { MemorySheet, memoryField } = useLazyModule(settingsPages);
+  return (
+    <MemorySheet
+      memory={params.memory}
+      field={memoryField(params.model, params.memory)}
+      initial={params.initial}
+      onDone={close}
+    />
+  );
+}
+
+function CustomText({ params, close }: SheetProps<'customText'>) {
+  const { CustomTextSheet } = useLazyModule(customTexts);
+  return <CustomTextSheet slot={params.slot} stored={params.stored} onDone={close} />;
 }
 
 /**
@@ -53,52 +178,77 @@ function devicePage(Page: ComponentType): RouteDefinition<DevicePageParams, void
  * navigators of the app root hold this table.
  */
 export const appRoutes = Object.freeze<RouteTable<AppRoutes>>({
-  register: pageRoute(({ params }) => (
-    <RegisterScreen firstRun={params.mode === 'firstRun'} lockController={params.lockController} />
+  register: pageRoute((props) => (
+    <OnDemand>
+      <Register {...props} />
+    </OnDemand>
   )),
-  appSettings: pageRoute(({ params }) => <AppSettingsScreen lockController={params.lockController} />),
+  appSettings: pageRoute((props) => (
+    <OnDemand>
+      <AppSettings {...props} />
+    </OnDemand>
+  )),
   changePin: pageRoute(() => <ChangePinScreen />),
-  device: pageRoute(({ params }) => (
-    <DeviceRoute device={params.device} replyText={params.replyText} tabViews={dashboardTabViews} />
+  device: pageRoute((props) => (
+    <OnDemand>
+      <Dashboard {...props} />
+    </OnDemand>
   )),
-  replyEntry: pageRoute(({ params }) => (
-    <DeviceControllerProvider controller={params.controller}>
-      <ReplyEntryScreen initialText={params.text} />
-    </DeviceControllerProvider>
+  replyEntry: pageRoute((props) => (
+    <OnDemand>
+      <ReplyEntry {...props} />
+    </OnDemand>
   )),
-  editDevice: devicePage(EditDeviceScreen),
+  editDevice: devicePage(editDevice, (m) => m.EditDeviceScreen),
 
-  simSlot: devicePage(SimSlotPage),
-  memories: devicePage(MemoriesPage),
-  devicePassword: devicePage(DevicePasswordPage),
-  simCard: devicePage(SimCardPage),
-  sirenSound: devicePage(SirenSoundPage),
-  customTexts: devicePage(CustomTextsPage),
-  securityReports: devicePage(SecurityReportsPage),
-  zoneSettings: devicePage(ZoneSettingsPage),
-  remotes: devicePage(RemotesPage),
-  landline: devicePage(LandlinePage),
-  partitioning: devicePage(PartitioningPage),
+  simSlot: devicePage(settingsPages, (m) => m.SimSlotPage),
+  memories: devicePage(settingsPages, (m) => m.MemoriesPage),
+  devicePassword: devicePage(settingsPages, (m) => m.DevicePasswordPage),
+  simCard: devicePage(settingsPages, (m) => m.SimCardPage),
+  sirenSound: devicePage(sound, (m) => m.SirenSoundPage),
+  customTexts: devicePage(customTexts, (m) => m.CustomTextsPage),
+  securityReports: devicePage(sound, (m) => m.SecurityReportsPage),
+  zoneSettings: devicePage(zones, (m) => m.ZoneSettingsPage),
+  remotes: devicePage(zones, (m) => m.RemotesPage),
+  landline: devicePage(sound, (m) => m.LandlinePage),
+  partitioning: devicePage(partitions, (m) => m.PartitioningPage),
 
-  commandSheet: sheetRoute(({ params, close }) => <CommandSheet {...params} onClose={close} />),
+  commandSheet: sheetRoute((props) => (
+    <OnDemand>
+      <CommandSheet {...props} />
+    </OnDemand>
+  )),
   permissionSheet: sheetRoute(({ params, close }) => (
     <PermissionSheet info={params.info} onAccept={() => close(true)} onDecline={() => close(false)} />
   )),
   permissionBlocked: dialogRoute(({ params, modal }) => <BlockedDialog modal={modal} {...params} />),
   confirm: dialogRoute(({ params, modal }) => <ConfirmDialog modal={modal} {...params} />),
-  outputName: dialogRoute(({ params, modal }) => <OutputNameDialog modal={modal} {...params} />),
-  memoryNumber: sheetRoute(({ params, close }) => (
-    <MemorySheet
-      memory={params.memory}
-      field={memoryField(params.model, params.memory)}
-      initial={params.initial}
-      onDone={close}
-    />
+  outputName: dialogRoute((props) => (
+    <OnDemand>
+      <OutputName {...props} />
+    </OnDemand>
   )),
-  sharedReplyDevice: sheetRoute(({ params, close }) => (
-    <SharedReplyDeviceSheet {...params} onChoose={close} />
+  sharedReplyDevice: sheetRoute((props) => (
+    <OnDemand>
+      <SharedReplyDevice {...props} />
+    </OnDemand>
   )),
-  customText: sheetRoute(({ params, close }) => (
-    <CustomTextSheet slot={params.slot} stored={params.stored} onDone={close} />
+  memoryNumber: sheetRoute((props) => (
+    <OnDemand>
+      <MemoryNumber {...props} />
+    </OnDemand>
+  )),
+  customText: sheetRoute((props) => (
+    <OnDemand>
+      <CustomText {...props} />
+    </OnDemand>
   )),
 });
+
+/**
+ * Fetches the code of every screen fetched on demand, one module after another, so that the first
+ * tap on any of them does not wait for the network. A failed fetch is left for the screen's first use.
+ */
+export async function prefetchRoutes(): Promise<void> {
+  for (const module of onDemandModules) await module.preload().catch(() => undefined);
+}

@@ -91,12 +91,14 @@ function useAreaSize(element: RefObject<HTMLElement | null>): BubbleSize {
       const { width, height } = node.getBoundingClientRect();
       setSize((old) => (old.width === width && old.height === height ? old : { width, height }));
     };
-    measure();
+    // The observer reports the first size once the page is laid out anyway; measuring here would lay
+    // the page out once more before it is first painted.
     if (typeof ResizeObserver !== 'undefined') {
       const observer = new ResizeObserver(measure);
       observer.observe(node);
       return () => observer.disconnect();
     }
+    measure();
     window.addEventListener('resize', measure);
     return () => window.removeEventListener('resize', measure);
   }, [element]);

@@ -27,7 +27,14 @@ const rows: readonly DashboardTabRow[] = Object.freeze([
   Object.freeze({ tab: DashboardTab.messages, label: t.tabMessages, icon: ForumIcon }),
 ]);
 
-/** The dashboard's tabs for a model: the part-control tab only with `partControl`. */
+const rowsWithoutPartControl: readonly DashboardTabRow[] = Object.freeze(
+  rows.filter((row) => row.tab !== DashboardTab.partControl),
+);
+
+/**
+ * The dashboard's tabs for a model: the part-control tab only with `partControl`. The same array each
+ * time for models alike, so that the tab bar sees no change.
+ */
 export function dashboardTabs(model: DeviceModel): readonly DashboardTabRow[] {
-  return hasFeature(model, 'partControl') ? rows : rows.filter((row) => row.tab !== DashboardTab.partControl);
+  return hasFeature(model, 'partControl') ? rows : rowsWithoutPartControl;
 }

@@ -8,8 +8,6 @@ import SimCardOutlinedIcon from '@mui/icons-material/SimCardOutlined';
 import WarningAmberRoundedIcon from '@mui/icons-material/WarningAmberRounded';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import InputAdornment from '@mui/material/InputAdornment';
-import TextField from '@mui/material/TextField';
 import { useRef, useState } from 'react';
 import { AppService } from '../../app/appServices';
 import { useMounted, useNavigator, useRoute } from '../../app/navigation';

@@ -8,14 +8,13 @@ import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { useStore } from 'zustand';
 import { AppService } from '../../app/appServices';
 import { useService } from '../../app/servicesContext';
 import type { Device, UnseenAlarm } from '../../records';
-import { AppLogo, HeaderBackground } from '../blocks';
+import { AppLogo, DeferredTooltip, HeaderBackground } from '../blocks';
 import { colors, ink, tint } from '../theme';
 import { DeviceCard } from './DeviceCard';
 import type { DeviceSummary, HomeController } from './homeController';
@@ -71,11 +70,11 @@ function HomeHeader({
             {homeSubtitle(count, listUnreadable)}
           </Typography>
         </Box>
-        <Tooltip title={homeTexts.settings}>
+        <DeferredTooltip title={homeTexts.settings}>
           <IconButton aria-label={homeTexts.settings} onClick={onOpenSettings} sx={{ color: 'inherit' }}>
             <SettingsIcon />
           </IconButton>
-        </Tooltip>
+        </DeferredTooltip>
       </Box>
     </HeaderBackground>
   );

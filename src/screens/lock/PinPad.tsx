@@ -95,7 +95,8 @@ export function PinPad({ length = 4, onComplete, errorTick, enabled, onBiometric
 
   useEffect(() => {
     shown.current = true;
-    padRef.current?.focus();
+    // Without scrolling it into view, focusing does not lay the page out before its first paint.
+    padRef.current?.focus({ preventScroll: true });
     return () => {
       shown.current = false;
       clearTimeout(handOff.current);

@@ -3,7 +3,7 @@ import ForumIcon from '@mui/icons-material/Forum';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
-import { useMemo } from 'react';
+import { useMemo, useState } from 'react';
 import { useStore } from 'zustand';
 import { AppService } from '../../app/appServices';
 import { useMounted, useNavigator } from '../../app/navigation';
@@ -16,6 +16,12 @@ import { MessageBubble } from './MessageBubble';
 import { messageCountText, messagesTexts } from './messagesTexts';
 
 const selectMessages = (state: { readonly messages: readonly HistoryMessage[] }) => state.messages;
+
+/** The bubbles drawn at first, and added by each tap on "بیشتر": a screen or two of the newest. */
+export const HISTORY_PAGE = 30;
+
+/** Room under the last thing in the list for the floating reply button. */
+const listEndPadding = 'calc(env(safe-area-inset-bottom, 0px) + 96px)';
 
 function EmptyHistory() {
   return (
@@ -43,7 +49,8 @@ function EmptyHistory() {
 
 /**
  * The dashboard's messages tab: the device history as a conversation, newest first, and its clear
- * action. It reads the dashboard's `DeviceController` and scrolls by itself inside the tab view.
+ * action. It draws the newest `HISTORY_PAGE` entries and a "بیشتر" button for each page of older
+ * ones. It reads the dashboard's `DeviceController` and scrolls by itself inside the tab view.
  */
 export function MessagesTab() {
   const controller = useDeviceController();
@@ -52,7 +59,9 @@ export function MessagesTab() {
   const navigator = useNavigator();
   const mounted = useMounted();
   const notice = useNotice();
-  const newestFirst = useMemo(() => [...messages].reverse(), [messages]);
+  const [shown, setShown] = useState(HISTORY_PAGE);
+  const newestFirst = useMemo(() => messages.slice(-shown).reverse(), [messages, shown]);
+  const more = messages.length > shown;
   const now = clock.now();
 
   const clear = async () => {
@@ -107,7 +116,7 @@ export function MessagesTab() {
               m: 0,
               px: 2,
               pt: 1,
-              pb: 'calc(env(safe-area-inset-bottom, 0px) + 96px)',
+              pb: more ? 1.5 : listEndPadding,
               display: 'flex',
               flexDirection: 'column',
               gap: 1.25,
@@ -117,6 +126,18 @@ export function MessagesTab() {
               <MessageBubble key={message.id} message={message} now={now} />
             ))}
           </Box>
+          {more && (
+            <Box sx={{ display: 'flex', justifyContent: 'center', pb: listEndPadding }}>
+              <Button
+                data-testid="history-more"
+                variant="outlined"
+                onClick={() => setShown((count) => count + HISTORY_PAGE)}
+                sx={{ fontWeight: 600 }}
+              >
+                {messagesTexts.more}
+              </Button>
+            </Box>
+          )}
         </>
       )}
     </Box>

@@ -4,10 +4,11 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppService } from '../../app/appServices';
 import { DeviceModel } from '../../catalog';
 import { CommandBuilder } from '../../commands';
-import type { Device } from '../../records';
+import type { Device, HistoryMessage } from '../../records';
+import { toPersianDigits } from '../../text';
 import { DeviceController, DeviceControllerProvider } from '../device/controller';
 import { createTestServices, renderInApp, type TestServices } from '../testing/testApp';
-import { MessagesTab } from './MessagesTab';
+import { HISTORY_PAGE, MessagesTab } from './MessagesTab';
 import { ReplyEntryScreen } from './ReplyEntryScreen';
 
 const NOW = Date.UTC(2026, 11, 20, 10, 0, 0);
@@ -126,7 +127,61 @@ describe('MessagesTab', () => {
       'پاک کردن تاریخچه انجام نشد؛ دوباره تلاش کنید',
     );
     expect(await store.loadHistory(device.id)).toHaveLength(1);
+    await waitFor(() => expect(screen.queryByRole('alertdialog')).toBeNull());
     expect(bubbleTitles()).toEqual(['دزدگیر فعال شد']);
+  });
+});
+
+describe('MessagesTab of a long history', () => {
+  it('draws the newest page first, with the whole count, and a page more for each "بیشتر"', async () => {
+    const { services, controller } = await openDevice();
+    const store = services.registry.lookup(AppService.DeviceStore);
+    const total = 2 * HISTORY_PAGE + 5;
+    const builder = new CommandBuilder(DeviceModel.hv37, PASSWORD);
+    for (let i = 0; i < total; i++) {
+      const command = builder.inquireStatus();
+      const entry: HistoryMessage =
+        i % 2 === 0
+          ? {
+              id: `o${i}`,
+              direction: 'outgoing',
+              title: `#${i}`,
+              body: command.maskedText,
+              detail: null,
+              severity: 'info',
+              at: NOW - (total - i) * 60_000,
+            }
+          : {
+              id: `i${i}`,
+              direction: 'incoming',
+              title: `#${i}`,
+              body: 'armed',
+              detail: null,
+              severity: 'success',
+              at: NOW - (total - i) * 60_000,
+            };
+      await store.appendHistory(device.id, entry);
+    }
+    await controller.load();
+    renderInApp(
+      <DeviceControllerProvider controller={controller}>
+        <MessagesTab />
+      </DeviceControllerProvider>,
+      services,
+    );
+    const newestFirst = Array.from({ length: total }, (_, i) => `#${toPersianDigits(total - 1 - i)}`);
+
+    expect(screen.getByTestId('message-count')).toHaveTextContent('۶۵ پیام');
+    for (const pages of [1, 2]) {
+      expect(bubbleTitles()).toEqual(newestFirst.slice(0, pages * HISTORY_PAGE));
+      fireEvent.click(screen.getByRole('button', { name: 'بیشتر' }));
+    }
+    expect(bubbleTitles()).toEqual(newestFirst);
+    expect(screen.queryByRole('button', { name: 'بیشتر' })).toBeNull();
+    expect(screen.getByTestId('message-count')).toHaveTextContent('۶۵ پیام');
+    const list = screen.getByRole('list');
+    expect(list).not.toHaveTextContent(PASSWORD);
+    expect(within(list).getAllByText('B••••')).toHaveLength(Math.ceil(total / 2));
   });
 });
 

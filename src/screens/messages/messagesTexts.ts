@@ -10,6 +10,7 @@ export const messagesTexts = Object.freeze({
   clearText: 'تمام پیام‌های این دستگاه از برنامه حذف شود؟',
   clearConfirm: 'پاک کن',
   clearFailed: 'پاک کردن تاریخچه انجام نشد؛ دوباره تلاش کنید',
+  more: 'بیشتر',
 } as const);
 
 /** The history header's count: ۱۲ پیام. */

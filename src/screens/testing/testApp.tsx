@@ -1,5 +1,6 @@
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
+import { beforeAll } from 'vitest';
 import {
   AppService,
   type HostFacilities,
@@ -8,7 +9,7 @@ import {
   type ServicePlatform,
 } from '../../app/appServices';
 import { Navigation, NavigationLayers, type RouteTable } from '../../app/navigation';
-import { appRoutes } from '../../app/root/routeTable';
+import { appRoutes, prefetchRoutes } from '../../app/root/routeTable';
 import { ServiceRegistry } from '../../app/serviceRegistry';
 import { ServicesProvider } from '../../app/servicesContext';
 import { ManualClock } from '../../platform';
@@ -31,6 +32,10 @@ import type { SmsGatewayFlags } from '../../transport';
 import { Messenger } from '../blocks/messenger';
 import type { AppRoutes } from '../routes';
 import { AppFrame } from '../theme';
+
+// The screens that the route table fetches on demand are fetched before a file's tests, as the app
+// fetches them once its first screen is up: a test waits for what a tap does, not for module loading.
+beforeAll(() => prefetchRoutes());
 
 /** The memory host's pieces, kept so a test can script them. */
 interface TestPlatform extends ServicePlatform, HostFacilities {

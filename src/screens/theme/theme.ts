@@ -1,8 +1,8 @@
-import { faIR } from '@mui/material/locale';
 import { createTheme, type Theme } from '@mui/material/styles';
 import { reducedMotionTransitions } from '../../app/navigation';
 import { fontStack } from '../../assets';
 import { colors, ink } from './colors';
+import { muiPersianTexts } from './muiLocaleTexts';
 
 /** Width of the centred app column on wide screens. */
 export const contentMaxWidth = 1024;
@@ -118,6 +118,6 @@ export function createAppTheme(reducedMotion = false): Theme {
         },
       },
     },
-    faIR,
+    muiPersianTexts,
   );
 }

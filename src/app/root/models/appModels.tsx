@@ -7,6 +7,11 @@ export interface AppModels {
   readonly lock: LockController;
   readonly home: HomeController;
   readonly cooldown: CooldownWatcher;
+  /**
+   * The first screen (the welcome screen, or the device list under the lock) has been drawn: the work it
+   * does not need may begin. Only the first call counts.
+   */
+  firstScreenShown(): void;
 }
 
 const AppModelsContext = createContext<AppModels | null>(null);
