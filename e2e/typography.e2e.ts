@@ -101,7 +101,8 @@ test('a monospace chip takes its Persian letters from the bundled Persian face',
   const { fonts } = await client.send('CSS.getPlatformFontsForNode', { nodeId });
   const glyphs = Object.fromEntries(fonts.map((font) => [font.familyName, font.glyphCount]));
   // The twelve letters of "ورودی پارکینگ" from the Persian face; "AA", the mask dots and the space from the monospace one.
-  expect(glyphs.Vazirmatn).toBe([...'ورودیپارکینگ'].length);
+  const persianFace = Object.keys(glyphs).find((family) => family.startsWith('Vazirmatn'));
+  expect(persianFace && glyphs[persianFace], JSON.stringify(glyphs)).toBe([...'ورودیپارکینگ'].length);
   expect(Object.keys(glyphs).length).toBeGreaterThan(1);
 });
 
