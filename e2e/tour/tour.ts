@@ -1,7 +1,6 @@
 import { mkdirSync, rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { DeviceModel as Models } from '../../src/catalog';
-import type { DemoTestApi } from '../../src/platform/demo';
 import { appSettingsTexts } from '../../src/screens/appSettings/appSettingsTexts';
 import { NOTICE_DURATION_MS } from '../../src/screens/blocks/messenger';
 import { deviceTexts } from '../../src/screens/device/deviceTexts';
@@ -12,7 +11,7 @@ import { welcomeTexts } from '../../src/screens/welcome/welcomeTexts';
 import { settingsIndex } from '../../src/settings-pages/settingsIndex';
 import type { PanelEvent } from '../../src/simulator';
 import { expect, type Page, test } from '../fixtures';
-import { jumpPastCooldown, lockScreen, settled, tapPin } from '../support';
+import { jumpPastCooldown, lockScreen, settled, startDemoPhone, tapPin } from '../support';
 
 // A picture of every screen of an HV-37 and an HV-33 on the demo phone, as a new user meets them: the
 // welcome screen and the wizard, the lock screen, home, the dashboard's tabs, every settings page of the
@@ -95,14 +94,7 @@ for (const { model, number } of walks) {
     const snap = camera.snap.bind(camera);
 
     // Welcome and the first-run wizard, the way the README tells a newcomer to fill it in.
-    await page.goto('/?demo');
-    await page.waitForFunction(() => window.__demoPhone !== undefined);
-    await page.evaluate(() => {
-      const api = window.__demoPhone as DemoTestApi;
-      api.setReplyDelay(0);
-      api.setPermission('sms', 'granted');
-      api.setPermission('phone', 'granted');
-    });
+    await startDemoPhone(page);
     await expect(heading(page, welcomeTexts.title)).toBeVisible();
     await snap('welcome', { scrolled: true });
     await page.getByRole('button', { name: welcomeTexts.start }).click();

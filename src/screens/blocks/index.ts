@@ -4,6 +4,7 @@ export { lengthCounter } from './blockTexts';
 export { CodeChip, LtrText } from './CodeChip';
 export { ConfirmDialog, type ConfirmDialogOptions, showConfirmDialog } from './ConfirmDialog';
 export { InfoCard, SectionCard } from './cards';
+export { choiceCardSx } from './choiceCard';
 export { DeferredTooltip } from './DeferredTooltip';
 export { focusFirstInvalid } from './focusFirstInvalid';
 export { boxesOnScreen, sameBoxes, useLayoutChanges } from './layoutWatch';

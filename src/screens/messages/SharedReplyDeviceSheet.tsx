@@ -6,7 +6,7 @@ import Chip from '@mui/material/Chip';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import type { Device } from '../../records';
-import { LtrText, SheetForm } from '../blocks';
+import { choiceCardSx, LtrText, SheetForm } from '../blocks';
 import { colors, tint } from '../theme';
 import { sharedReplyTexts } from './messagesTexts';
 
@@ -99,14 +99,7 @@ function DeviceOption({ device, selected, fits, onSelect }: DeviceOptionProps) {
         display: 'flex',
         alignItems: 'center',
         gap: 1.25,
-        p: 1.5,
-        borderRadius: '16px',
-        border: '1.5px solid',
-        borderColor: selected ? colors.primary : 'divider',
-        bgcolor: selected ? tint(colors.primary, 0.08) : colors.surface,
-        textAlign: 'start',
-        fontFamily: 'inherit',
-        transition: 'border-color 150ms, background-color 150ms',
+        ...choiceCardSx(selected),
       }}
     >
       <Radio fontSize="small" sx={{ color: selected ? colors.primary : colors.grey, flexShrink: 0 }} />

@@ -10,9 +10,9 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { AppService } from '../../app/appServices';
 import { useService } from '../../app/servicesContext';
 import type { SimCard } from '../../transport';
-import { LtrText } from '../blocks';
+import { choiceCardSx, LtrText } from '../blocks';
 import { usePermissionFlows } from '../permissions';
-import { colors, tint } from '../theme';
+import { colors } from '../theme';
 import { registerTexts, simSlotLabel } from './registerTexts';
 import { automaticSimChoice, placeholderSims, simPickerTexts, simTileContent } from './simPickerModel';
 
@@ -120,15 +120,8 @@ function SimCardTile({ sim, permitted, selected, onSelect }: SimCardTileProps) {
         flexDirection: 'column',
         alignItems: 'stretch',
         gap: 0.5,
-        p: 1.5,
         minHeight: 96,
-        borderRadius: '16px',
-        border: '1.5px solid',
-        borderColor: selected ? colors.primary : 'divider',
-        bgcolor: selected ? tint(colors.primary, 0.08) : colors.surface,
-        textAlign: 'start',
-        fontFamily: 'inherit',
-        transition: 'border-color 150ms, background-color 150ms',
+        ...choiceCardSx(selected),
         '&.Mui-disabled': { opacity: 0.45 },
       }}
     >
