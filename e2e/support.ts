@@ -223,9 +223,8 @@ export async function startDemoPhone(page: Page): Promise<void> {
 /** The lock screen, drawn over every route while the app is locked. */
 export const lockScreen = (page: Page) => page.locator('[data-layer="overlay"]');
 
-/** The lock screen's line under its title (hint, error, lock-out countdown); the pad's own digit count aside. */
-export const lockLine = (page: Page) =>
-  lockScreen(page).getByRole('status').and(page.locator(':not([data-testid="pin-progress"])'));
+/** The lock screen's line under its title (hint, error, lock-out countdown), as shown. */
+export const lockLine = (page: Page) => lockScreen(page).getByTestId('pin-line');
 
 /** Taps `pin` on the lock screen's pad. */
 export async function typePin(page: Page, pin: string): Promise<void> {

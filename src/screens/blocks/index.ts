@@ -16,4 +16,5 @@ export { PasswordField, passwordError } from './PasswordField';
 export { PrimaryButton } from './PrimaryButton';
 export { SheetForm } from './SheetForm';
 export { SignalBars } from './SignalBars';
+export { screenReaderOnly } from './screenReaderOnly';
 export { clockTime, relativeTime } from './timeText';

@@ -9,6 +9,7 @@ import { AppService } from '../../app/appServices';
 import { useIsTopPage, useMotionDuration } from '../../app/navigation';
 import { useService } from '../../app/servicesContext';
 import { formatCountdown, formatInterval } from '../../transport';
+import { screenReaderOnly } from '../blocks';
 import { colors, ink, tint } from '../theme';
 import { useDeviceState } from './DeviceControllerContext';
 import { useCooldownWatcher } from './dashboardParts';
@@ -52,16 +53,6 @@ function useHeldPlace(running: boolean, releaseKey: string | undefined): { held:
   return { held, releases };
 }
 
-/** Read by screen readers only. */
-const unseen = {
-  position: 'absolute',
-  width: 1,
-  height: 1,
-  overflow: 'hidden',
-  clip: 'rect(0 0 0 0)',
-  whiteSpace: 'nowrap',
-} as const;
-
 /**
  * Says the wait's start (with its length) and its end, once each, in a live region of its own: the
  * ticking countdown stays out of it. Only the page on top speaks, so a screen hears it once.
@@ -81,7 +72,7 @@ function CooldownAnnouncer({
     setMessage(running ? t.cooldownStartedPrefix + formatInterval(remaining) : t.cooldownEnded);
   }
   return inView ? (
-    <Box role="status" data-testid="cooldown-announcement" sx={unseen}>
+    <Box role="status" data-testid="cooldown-announcement" sx={screenReaderOnly}>
       {message}
     </Box>
   ) : null;

@@ -76,8 +76,10 @@ async function wait(ms: number) {
   await act(() => vi.advanceTimersByTimeAsync(ms));
 }
 
-/** The line under the title; the pad's own status region reads out the digit count. */
-const statusLine = () =>
+/** The line under the title, as shown. */
+const statusLine = () => screen.getByTestId('pin-line').textContent;
+/** What the lock screen's live region says; the pad's own status region reads out the digit count. */
+const announced = () =>
   screen.getAllByRole('status').find((region) => region.dataset.testid !== 'pin-progress')?.textContent;
 
 describe('LockScreen', () => {
@@ -88,17 +90,23 @@ describe('LockScreen', () => {
 
     for (let i = 0; i < 4; i += 1) await typePin('0000');
     expect(statusLine()).toBe('رمز اشتباه است • ۱ تلاش باقی مانده');
+    expect(announced()).toBe('رمز اشتباه است • ۱ تلاش باقی مانده');
     await typePin('0000');
     expect(statusLine()).toBe('ورود موقتا قفل است؛ ۳۰ ثانیه صبر کنید');
     expect(screen.getByRole('button', { name: '۵' })).toBeDisabled();
 
+    expect(announced()).toBe('ورود موقتا قفل است؛ ۳۰ ثانیه صبر کنید');
+
     await wait(1000);
     expect(statusLine()).toBe('ورود موقتا قفل است؛ ۲۹ ثانیه صبر کنید');
+    // A screen reader is told of the lock-out once, not of every second of it.
+    expect(announced()).toBe('ورود موقتا قفل است؛ ۳۰ ثانیه صبر کنید');
     await typePin(PIN);
     expect(controller.state.status).toBe('locked');
 
     await wait(29_000);
     expect(statusLine()).toBe('');
+    expect(announced()).toBe('');
     expect(screen.getByRole('button', { name: '۵' })).toBeEnabled();
     await typePin(PIN);
     expect(controller.state.status).toBe('unlocked');

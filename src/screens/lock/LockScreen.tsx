@@ -1,6 +1,6 @@
 import RestartAltIcon from '@mui/icons-material/RestartAlt';
 import Button from '@mui/material/Button';
-import { useEffect, useReducer } from 'react';
+import { useEffect, useReducer, useState } from 'react';
 import { useStore } from 'zustand';
 import type { LockController } from '../../app/lockController';
 import { useMounted, useNavigator } from '../../app/navigation';
@@ -38,6 +38,24 @@ function useSecondTicks(controller: LockController): void {
   }, [controller]);
 }
 
+/**
+ * What the lock screen's live region says: the line as it is, except during a lock-out, when it keeps
+ * the line as the lock-out began («… ۳۰ ثانیه صبر کنید»), so that a screen reader does not read out
+ * every second of the countdown; the keys' return is then said by the line that follows.
+ */
+function useLockoutAnnouncement(lockedUntil: number | null, line: string): string {
+  const [started, setStarted] = useState<{ readonly until: number; readonly line: string } | null>(null);
+  if (lockedUntil === null) {
+    if (started !== null) setStarted(null);
+    return line;
+  }
+  if (started?.until !== lockedUntil) {
+    setStarted({ until: lockedUntil, line });
+    return line;
+  }
+  return started.line;
+}
+
 /** Drawn over the whole app while it is locked: the PIN pad, the biometric prompt and the full reset. */
 export function LockScreen({ controller }: LockScreenProps) {
   const state = useStore(controller.store);
@@ -53,6 +71,7 @@ export function LockScreen({ controller }: LockScreenProps) {
 
   const lockedOut = controller.isLockedOut();
   const line = controller.statusLine();
+  const announcement = useLockoutAnnouncement(lockedOut ? state.lockedUntil : null, line.text);
   const biometric = state.biometricAvailable && state.biometricEnabled;
 
   const askReset = async () => {
@@ -71,6 +90,7 @@ export function LockScreen({ controller }: LockScreenProps) {
       line={line.text}
       lineAlert={line.alert}
       lineRole="status"
+      lineAnnouncement={announcement}
     >
       <PinPad
         errorTick={state.failureCount}

@@ -7,6 +7,7 @@ import { type KeyboardEvent, type MouseEvent, memo, useCallback, useEffect, useR
 import { AppService } from '../../app/appServices';
 import { useService } from '../../app/servicesContext';
 import { normalizeDigits, toPersianDigits } from '../../text';
+import { screenReaderOnly } from '../blocks';
 import { colors, onBrand, tint } from '../theme';
 import { lockTexts, pinProgressText } from './lockTexts';
 
@@ -63,16 +64,6 @@ const keySx = {
   transition: 'background-color 120ms',
   '&:hover': { bgcolor: tint(colors.white, 0.2) },
   '&.Mui-disabled': { opacity: 0.35 },
-} as const;
-
-/** Read by screen readers only. */
-const unseen = {
-  position: 'absolute',
-  width: 1,
-  height: 1,
-  overflow: 'hidden',
-  clip: 'rect(0 0 0 0)',
-  whiteSpace: 'nowrap',
 } as const;
 
 /** Four dots and a keypad for the app PIN, laid out left to right; also reads a hardware keyboard. */
@@ -159,7 +150,7 @@ export function PinPad({ length = 4, onComplete, errorTick, enabled, onBiometric
       dir="ltr"
       sx={{ outline: 'none', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: SPACE }}
     >
-      <Box role="status" data-testid="pin-progress" sx={unseen}>
+      <Box role="status" data-testid="pin-progress" sx={screenReaderOnly}>
         {entry.length > 0 ? pinProgressText(entry.length, length) : ''}
       </Box>
       <Box

@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import type { ReactNode, Ref } from 'react';
-import { BrandBackground } from '../blocks';
+import { BrandBackground, screenReaderOnly } from '../blocks';
 import { colors } from '../theme';
 import { lockTexts } from './lockTexts';
 
@@ -20,6 +20,11 @@ export interface PinPadLayoutProps {
   readonly line: string;
   readonly lineAlert: boolean;
   readonly lineRole?: 'alert' | 'status';
+  /**
+   * What a screen reader is told in place of `line`, when the line changes more often than it should
+   * be read out (a countdown): the line is then shown only, and this is the live region.
+   */
+  readonly lineAnnouncement?: string;
   /** The pad, and whatever stands below it. */
   readonly children: ReactNode;
 }
@@ -37,8 +42,10 @@ export function PinPadLayout({
   line,
   lineAlert,
   lineRole,
+  lineAnnouncement,
   children,
 }: PinPadLayoutProps) {
+  const announced = lineAnnouncement !== undefined;
   return (
     <BrandBackground sx={{ height: '100%', minHeight: 0 }}>
       {onBack && (
@@ -86,7 +93,9 @@ export function PinPadLayout({
           {title}
         </Typography>
         <Typography
-          role={lineRole}
+          data-testid="pin-line"
+          role={announced ? undefined : lineRole}
+          aria-hidden={announced || undefined}
           sx={{
             color: lineAlert ? colors.alertOnBrand : colors.onBrandMuted,
             minHeight: '1.8em',
@@ -97,6 +106,11 @@ export function PinPadLayout({
         >
           {line}
         </Typography>
+        {announced && (
+          <Box role={lineRole} sx={screenReaderOnly}>
+            {lineAnnouncement}
+          </Box>
+        )}
         {children}
       </Box>
     </BrandBackground>
