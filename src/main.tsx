@@ -76,4 +76,6 @@ async function start(): Promise<void> {
   );
 }
 
-await start();
+// Not awaited at the top level: the screens fetched later import from the entry's file, which must
+// have finished loading first.
+void start();

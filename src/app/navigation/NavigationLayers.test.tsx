@@ -4,13 +4,15 @@ import Dialog from '@mui/material/Dialog';
 import DialogContent from '@mui/material/DialogContent';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useBackGuard, useNavigator } from './context';
-import { dialogProps, showDialog, showSheet } from './modals';
+import { bottomSheetModule, dialogProps, showDialog, showSheet } from './modals';
 import { NavigationLayers } from './NavigationLayers';
 import { Navigation } from './navigation';
 import { BackResult } from './navigator';
 
+// The sheet's code is fetched on demand: here it is there before the tests.
+beforeAll(() => bottomSheetModule.preload());
 beforeEach(() => window.history.replaceState(null, ''));
 afterEach(cleanup);
 

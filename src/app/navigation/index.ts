@@ -1,7 +1,7 @@
 export { CrossFade } from './CrossFade';
 export { RouteContext, useBackGuard, useIsTopPage, useMounted, useNavigator, useRoute } from './context';
-export { type LazyModule, lazyModule, OnDemand, useLazyModule } from './lazyModule';
-export { dialogProps } from './modals';
+export { type LazyModule, lazyModule, OnDemand, useIdleModule, useLazyModule } from './lazyModule';
+export { bottomSheetModule, dialogProps } from './modals';
 export { reducedMotionTransitions, useMotionDuration, useReducedMotion } from './motion';
 export { NavigationLayers } from './NavigationLayers';
 export { type BackButtonSource, Navigation } from './navigation';
@@ -23,3 +23,4 @@ export {
   type SheetRouteProps,
   sheetRoute,
 } from './routeTable';
+export { whenIdle } from './whenIdle';

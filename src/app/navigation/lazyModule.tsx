@@ -1,9 +1,12 @@
-import { type ReactNode, Suspense, use } from 'react';
+import { type ReactNode, Suspense, use, useEffect, useState } from 'react';
+import { whenIdle } from './whenIdle';
 
 /** A module fetched on first use, or earlier by `preload`. */
 export interface LazyModule<M> {
   /** Starts fetching the module (once, unless that failed); resolves when it is there. */
   readonly preload: () => Promise<M>;
+  /** The module, if it is there already. */
+  readonly loaded: () => M | undefined;
 }
 
 /** A promise with the fields React's `use` sets on one it has seen settle. */
@@ -31,7 +34,7 @@ export function lazyModule<M>(load: () => Promise<M>): LazyModule<M> {
     }
     return loading;
   };
-  return Object.freeze({ preload });
+  return Object.freeze({ preload, loaded: () => loading?.value });
 }
 
 /** `module` itself; until it is there the component suspends (see `OnDemand`). */
@@ -42,4 +45,30 @@ export function useLazyModule<M>(module: LazyModule<M>): M {
 /** Where a screen of lazily fetched code waits for it: nothing is drawn until it is there. */
 export function OnDemand({ children }: { readonly children: ReactNode }) {
   return <Suspense fallback={null}>{children}</Suspense>;
+}
+
+/**
+ * `module` once it is there, and until then undefined, without suspending: what needs it is drawn
+ * without it first. Its fetch starts once the page is idle, off the first screen's path.
+ */
+export function useIdleModule<M>(module: LazyModule<M>): M | undefined {
+  const [loaded, setLoaded] = useState(module.loaded);
+  useEffect(() => {
+    if (loaded !== undefined) return;
+    let live = true;
+    const cancel = whenIdle(() => {
+      module.preload().then(
+        (value) => {
+          if (live) setLoaded(() => value);
+        },
+        // Not fetched: what needs it goes on without it, and the next mount tries again.
+        () => undefined,
+      );
+    });
+    return () => {
+      live = false;
+      cancel();
+    };
+  }, [module, loaded]);
+  return loaded;
 }

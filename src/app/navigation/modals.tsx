@@ -1,10 +1,15 @@
-import Box from '@mui/material/Box';
-import Drawer from '@mui/material/Drawer';
-import { type ReactNode, useCallback, useId } from 'react';
+import type { ReactNode } from 'react';
+import type { BottomSheetProps } from './BottomSheet';
+import { lazyModule, OnDemand, useLazyModule } from './lazyModule';
 import type { ModalControl, ModalOptions, Navigator } from './navigator';
 
-/** The sheet's width on wide screens, matching the app column. */
-const SHEET_MAX_WIDTH = 1024;
+/** The sheet's code (MUI's Drawer and modal): fetched when the first sheet opens, or before. */
+export const bottomSheetModule = lazyModule(() => import('./BottomSheet'));
+
+function OnDemandSheet<R>(props: BottomSheetProps<R>) {
+  const { BottomSheet } = useLazyModule(bottomSheetModule);
+  return <BottomSheet {...props} />;
+}
 
 /** The props a MUI `Dialog` needs to follow a modal route: open state, dismissal, exit notice. */
 export function dialogProps<R>(modal: ModalControl<R>) {
@@ -29,81 +34,6 @@ export function showDialog<R>(
 }
 
 /**
- * A ref for an element inside a sheet that names the sheet (the dialog around it) by its first
- * heading, once that is drawn, unless the sheet has a name already.
- */
-function useNameByHeading(): (inside: HTMLElement | null) => (() => void) | undefined {
-  const fallbackId = useId();
-  return useCallback(
-    (inside: HTMLElement | null) => {
-      const sheet = inside?.closest<HTMLElement>('[role="dialog"]');
-      if (!sheet) return undefined;
-      const name = (): boolean => {
-        if (sheet.hasAttribute('aria-labelledby') || sheet.hasAttribute('aria-label')) return true;
-        const heading = sheet.querySelector<HTMLElement>('h1, h2, h3');
-        if (heading === null) return false;
-        if (heading.id === '') heading.id = fallbackId;
-        sheet.setAttribute('aria-labelledby', heading.id);
-        return true;
-      };
-      if (name()) return undefined;
-      const observer = new MutationObserver(() => {
-        if (name()) observer.disconnect();
-      });
-      observer.observe(sheet, { childList: true, subtree: true });
-      return () => observer.disconnect();
-    },
-    [fallbackId],
-  );
-}
-
-interface BottomSheetProps<R> {
-  readonly modal: ModalControl<R>;
-  readonly children: ReactNode;
-}
-
-/** A modal bottom sheet with rounded top corners and a grab handle, named by its heading. */
-function BottomSheet<R>({ modal, children }: BottomSheetProps<R>) {
-  const nameByHeading = useNameByHeading();
-  return (
-    <Drawer
-      anchor="bottom"
-      open={modal.open}
-      onClose={() => modal.dismiss()}
-      slotProps={{
-        transition: { onExited: () => modal.exited() },
-        paper: {
-          sx: {
-            maxWidth: SHEET_MAX_WIDTH,
-            mx: 'auto',
-            borderTopLeftRadius: 24,
-            borderTopRightRadius: 24,
-            maxHeight: '92%',
-            pb: 'env(safe-area-inset-bottom, 0px)',
-          },
-        },
-      }}
-    >
-      <Box
-        ref={nameByHeading}
-        aria-hidden
-        sx={{
-          width: 40,
-          height: 4,
-          borderRadius: 2,
-          bgcolor: 'divider',
-          mx: 'auto',
-          mt: 1.25,
-          mb: 0.5,
-          flexShrink: 0,
-        }}
-      />
-      {children}
-    </Drawer>
-  );
-}
-
-/**
  * Opens a modal bottom sheet on `navigator`; `render` gets `close(value)` for its buttons. The
  * promise resolves with that value, or undefined for back or a tap outside.
  */
@@ -113,7 +43,11 @@ export function showSheet<R>(
   options?: ModalOptions,
 ): Promise<R | undefined> {
   return navigator.showModal<R>(
-    (modal) => <BottomSheet modal={modal}>{render(modal.close, modal)}</BottomSheet>,
+    (modal) => (
+      <OnDemand>
+        <OnDemandSheet modal={modal}>{render(modal.close, modal)}</OnDemandSheet>
+      </OnDemand>
+    ),
     options,
   );
 }

@@ -2,9 +2,13 @@
 import Button from '@mui/material/Button';
 import Dialog from '@mui/material/Dialog';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { useRoute } from './context';
-import { dialogProps } from './modals';
+import { bottomSheetModule, dialogProps } from './modals';
+
+// The sheet's code is fetched on demand: here it is there before the tests.
+beforeAll(() => bottomSheetModule.preload());
+
 import { NavigationLayers } from './NavigationLayers';
 import { Navigation } from './navigation';
 import { BackResult } from './navigator';

@@ -3,7 +3,7 @@ import { useStore } from 'zustand';
 import { type HomeController, HomeScreen, openRoute, useMessenger, WelcomeScreen } from '../../screens';
 import { AppService } from '../appServices';
 import { AuthStatus } from '../lockController';
-import { CrossFade, useNavigator } from '../navigation';
+import { CrossFade, useNavigator, whenIdle } from '../navigation';
 import { useService } from '../servicesContext';
 import { useAppModels } from './models';
 import { prefetchRoutes } from './routeTable';
@@ -26,16 +26,6 @@ function rootViewOf(status: AuthStatus): RootView {
     default:
       return RootView.home;
   }
-}
-
-/** Runs `run` once the page is idle (soon after, where the browser cannot tell); returns its cancel. */
-function whenIdle(run: () => void): () => void {
-  if (typeof requestIdleCallback !== 'undefined') {
-    const handle = requestIdleCallback(run, { timeout: 2_000 });
-    return () => cancelIdleCallback(handle);
-  }
-  const handle = setTimeout(run, 200);
-  return () => clearTimeout(handle);
 }
 
 /** Tells `onShown` once the device list's first load has ended and the list is drawn. */

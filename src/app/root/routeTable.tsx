@@ -1,13 +1,7 @@
 import type { ComponentType } from 'react';
-import type { AppRoutes, DevicePageParams } from '../../screens';
+import type { AppRoutes, DashboardTabViews, DevicePageParams } from '../../screens';
 import {
-  BlockedDialog,
-  ChangePinScreen,
-  ConfirmDialog,
-  type DashboardTabViews,
-  PermissionSheet,
-} from '../../screens';
-import {
+  bottomSheetModule,
   type DialogRouteProps,
   dialogRoute,
   type LazyModule,
@@ -24,7 +18,7 @@ import {
 
 // The screens the first screen does not show are fetched when first opened, or before, once the
 // first screen is up (`prefetchRoutes`): the dashboard, the registration, the app settings, every
-// page opened from a dashboard and the sheets and dialogs only those open.
+// page opened from a dashboard, the sheets and dialogs, and the bottom sheet's frame itself.
 
 const device = lazyModule(() => import('../../screens/device'));
 const register = lazyModule(() => import('../../screens/register'));
@@ -38,10 +32,14 @@ const customTexts = lazyModule(() => import('../../settings-pages/customTexts'))
 const partitions = lazyModule(() => import('../../settings-pages/partitions'));
 const sound = lazyModule(() => import('../../settings-pages/sound'));
 const zones = lazyModule(() => import('../../settings-pages/zones'));
+const confirmDialog = lazyModule(() => import('../../screens/blocks/ConfirmDialog'));
+const permissions = lazyModule(() => import('../../screens/permissions'));
+const changePin = lazyModule(() => import('../../screens/lock'));
 
 /** Every module above, the dashboard's first. */
 const onDemandModules: readonly LazyModule<unknown>[] = [
   device,
+  bottomSheetModule,
   messages,
   settingsPages,
   command,
@@ -53,6 +51,9 @@ const onDemandModules: readonly LazyModule<unknown>[] = [
   partitions,
   sound,
   zones,
+  confirmDialog,
+  permissions,
+  changePin,
 ];
 
 type PageProps<K extends keyof AppRoutes> = PageRouteProps<AppRoutes[K]['params']>;
@@ -168,6 +169,26 @@ function MemoryNumber({ params, close }: SheetProps<'memoryNumber'>) {
   );
 }
 
+function ChangePin() {
+  const { ChangePinScreen } = useLazyModule(changePin);
+  return <ChangePinScreen />;
+}
+
+function Confirm({ params, modal }: DialogProps<'confirm'>) {
+  const { ConfirmDialog } = useLazyModule(confirmDialog);
+  return <ConfirmDialog modal={modal} {...params} />;
+}
+
+function Permission({ params, close }: SheetProps<'permissionSheet'>) {
+  const { PermissionSheet } = useLazyModule(permissions);
+  return <PermissionSheet info={params.info} onAccept={() => close(true)} onDecline={() => close(false)} />;
+}
+
+function PermissionBlocked({ params, modal }: DialogProps<'permissionBlocked'>) {
+  const { BlockedDialog } = useLazyModule(permissions);
+  return <BlockedDialog modal={modal} {...params} />;
+}
+
 function CustomText({ params, close }: SheetProps<'customText'>) {
   const { CustomTextSheet } = useLazyModule(customTexts);
   return <CustomTextSheet slot={params.slot} stored={params.stored} onDone={close} />;
@@ -188,7 +209,11 @@ export const appRoutes = Object.freeze<RouteTable<AppRoutes>>({
       <AppSettings {...props} />
     </OnDemand>
   )),
-  changePin: pageRoute(() => <ChangePinScreen />),
+  changePin: pageRoute(() => (
+    <OnDemand>
+      <ChangePin />
+    </OnDemand>
+  )),
   device: pageRoute((props) => (
     <OnDemand>
       <Dashboard {...props} />
@@ -218,11 +243,21 @@ export const appRoutes = Object.freeze<RouteTable<AppRoutes>>({
       <CommandSheet {...props} />
     </OnDemand>
   )),
-  permissionSheet: sheetRoute(({ params, close }) => (
-    <PermissionSheet info={params.info} onAccept={() => close(true)} onDecline={() => close(false)} />
+  permissionSheet: sheetRoute((props) => (
+    <OnDemand>
+      <Permission {...props} />
+    </OnDemand>
   )),
-  permissionBlocked: dialogRoute(({ params, modal }) => <BlockedDialog modal={modal} {...params} />),
-  confirm: dialogRoute(({ params, modal }) => <ConfirmDialog modal={modal} {...params} />),
+  permissionBlocked: dialogRoute((props) => (
+    <OnDemand>
+      <PermissionBlocked {...props} />
+    </OnDemand>
+  )),
+  confirm: dialogRoute((props) => (
+    <OnDemand>
+      <Confirm {...props} />
+    </OnDemand>
+  )),
   outputName: dialogRoute((props) => (
     <OnDemand>
       <OutputName {...props} />

@@ -5,17 +5,11 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
 import { useId } from 'react';
-import { dialogProps, type ModalControl, type Navigator } from '../../app/navigation';
-import { openRoute } from '../routes';
+import { dialogProps, type ModalControl } from '../../app/navigation';
 import { colors } from '../theme/colors';
 import { blockTexts } from './blockTexts';
 
-export interface ConfirmDialogOptions {
-  readonly title: string;
-  /** Line breaks in the text are kept. */
-  readonly text: string;
-  readonly confirmLabel: string;
-}
+import type { ConfirmDialogOptions } from './confirm';
 
 interface ConfirmDialogProps extends ConfirmDialogOptions {
   readonly modal: ModalControl<boolean>;
@@ -43,12 +37,4 @@ export function ConfirmDialog({ modal, title, text, confirmLabel }: ConfirmDialo
       </DialogActions>
     </Dialog>
   );
-}
-
-/** Asks on `navigator` through the `confirm` route: true only for the confirm button; dismissing gives false. */
-export async function showConfirmDialog(
-  navigator: Navigator,
-  options: ConfirmDialogOptions,
-): Promise<boolean> {
-  return (await openRoute(navigator, 'confirm', options)) === true;
 }

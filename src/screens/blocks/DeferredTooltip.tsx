@@ -1,18 +1,21 @@
-import { lazy, type ReactElement, Suspense } from 'react';
+import type { ReactElement } from 'react';
+import { lazyModule, useIdleModule } from '../../app/navigation';
 
-// MUI's Tooltip brings Popper with it; the first screen is drawn without waiting for either.
-const Tooltip = lazy(() => import('@mui/material/Tooltip'));
+// MUI's Tooltip brings Popper with it; neither is fetched before the first screen is up.
+const tooltipModule = lazyModule(() => import('@mui/material/Tooltip'));
 
 export interface DeferredTooltipProps {
   readonly title: string;
   readonly children: ReactElement;
 }
 
-/** A tooltip whose code is fetched after the first screen: until it is there, `children` stand alone. */
+/**
+ * A tooltip whose code is fetched once the page is idle: until it is there, `children` stand alone
+ * (they carry their own accessible name).
+ */
 export function DeferredTooltip({ title, children }: DeferredTooltipProps) {
-  return (
-    <Suspense fallback={children}>
-      <Tooltip title={title}>{children}</Tooltip>
-    </Suspense>
-  );
+  const loaded = useIdleModule(tooltipModule);
+  if (loaded === undefined) return children;
+  const Tooltip = loaded.default;
+  return <Tooltip title={title}>{children}</Tooltip>;
 }

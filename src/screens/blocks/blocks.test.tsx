@@ -1,11 +1,11 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { Navigation, NavigationLayers } from '../../app/navigation';
-import { appRoutes } from '../../app/root/routeTable';
+import { appRoutes, prefetchRoutes } from '../../app/root/routeTable';
 import { AppFrame } from '../theme/AppFrame';
-import { showConfirmDialog } from './ConfirmDialog';
+import { showConfirmDialog } from './confirm';
 import { Messenger, NOTICE_DURATION_MS, showNotice } from './messenger';
 import { useNotice } from './notices';
 import { type PasswordCheck, PasswordField } from './PasswordField';
@@ -94,6 +94,8 @@ describe('PrimaryButton', () => {
 });
 
 describe('ConfirmDialog', () => {
+  beforeAll(() => prefetchRoutes());
+
   function open() {
     const navigation = new Navigation(appRoutes);
     render(

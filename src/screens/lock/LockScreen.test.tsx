@@ -1,10 +1,14 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppService } from '../../app/appServices';
 import { LockController, type LockService } from '../../app/lockController';
 import { Navigation, NavigationLayers } from '../../app/navigation';
-import { appRoutes } from '../../app/root/routeTable';
+import { appRoutes, prefetchRoutes } from '../../app/root/routeTable';
+
+// The confirm dialog's code is fetched on demand: here it is there before the tests.
+beforeAll(() => prefetchRoutes());
+
 import { ServiceRegistry } from '../../app/serviceRegistry';
 import { ServicesProvider } from '../../app/servicesContext';
 import { ManualClock } from '../../platform';

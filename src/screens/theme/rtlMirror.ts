@@ -1,5 +1,5 @@
 import rtlPlugin from '@mui/stylis-plugin-rtl';
-import { type Element, KEYFRAMES, LAYER, type Middleware, MEDIA, RULESET, SUPPORTS } from 'stylis';
+import { type Element, KEYFRAMES, LAYER, MEDIA, type Middleware, RULESET, SUPPORTS } from 'stylis';
 
 /**
  * What CSSJanus looks for, one entry for each of its rules: an edge or a direction, a resize cursor, a
@@ -49,7 +49,9 @@ function rulesetMayMirror(element: Element): boolean {
  * work was a good share of drawing a screen for the first time on a slow phone.
  */
 export const rtlMirror: Middleware = (element, index, children, callback) => {
-  if (element.type === KEYFRAMES || element.type === SUPPORTS) return rtlPlugin(element, index, children, callback);
-  if (isMirroredRuleset(element) && rulesetMayMirror(element)) return rtlPlugin(element, index, children, callback);
+  if (element.type === KEYFRAMES || element.type === SUPPORTS)
+    return rtlPlugin(element, index, children, callback);
+  if (isMirroredRuleset(element) && rulesetMayMirror(element))
+    return rtlPlugin(element, index, children, callback);
   return undefined;
 };
