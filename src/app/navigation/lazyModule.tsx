@@ -1,5 +1,5 @@
 import { type ReactNode, Suspense, use, useEffect, useState } from 'react';
-import { whenIdle } from './whenIdle';
+import { whenIdle } from './frames';
 
 /** A module fetched on first use, or earlier by `preload`. */
 export interface LazyModule<M> {

@@ -38,6 +38,7 @@ function RootLayers({
   readonly backButton: BackButtonSource | undefined;
   readonly onUnhandledBack: (() => void) | undefined;
 }) {
+  session.prepareFirstScreen();
   // The layers are rebuilt only when the lock status changes, not for every PIN typed.
   const status = useStore(session.lock.store, (state) => state.status);
   return (

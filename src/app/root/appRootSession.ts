@@ -10,7 +10,7 @@ import {
 import type { IncomingPipeline } from '../../transport';
 import { AppService } from '../appServices';
 import { AuthStatus, LockController } from '../lockController';
-import { Navigation } from '../navigation';
+import { afterNextPaint, Navigation } from '../navigation';
 import type { ServiceRegistry } from '../serviceRegistry';
 import { BackgroundLockRule } from './backgroundLock';
 import { showIncomingNotice } from './incomingNotice';
@@ -29,15 +29,6 @@ export interface AppRootSessionOptions {
 }
 
 function ignore(): void {}
-
-/** Runs `run` in a task after the next frame has been drawn. */
-function afterNextPaint(run: () => void): void {
-  if (typeof requestAnimationFrame === 'undefined') {
-    setTimeout(run, 0);
-    return;
-  }
-  requestAnimationFrame(() => setTimeout(run, 0));
-}
 
 function defaultCooldownWatcher(registry: ServiceRegistry): CooldownWatcher {
   return new CooldownWatcher(
@@ -105,6 +96,10 @@ export class AppRootSession implements AppModels {
 
   /** Created on first use, which sends it the app-started event. */
   get lock(): LockController {
+    return this.createLock();
+  }
+
+  private createLock(): LockController {
     if (this.lockController === null) {
       const controller = new LockController(this.registry.lookup(AppService.AppLock), this.clock);
       this.stopStatus = controller.subscribe((state, previous) => {
@@ -121,8 +116,21 @@ export class AppRootSession implements AppModels {
     return this.lockController;
   }
 
+  /**
+   * Starts reading the lock state and the device list side by side, so that the lock screen and the
+   * home list beneath it come in one first screen rather than one after the other.
+   */
+  prepareFirstScreen(): void {
+    this.createLock();
+    this.createHome();
+  }
+
   /** Created on first use; it loads at once and on every device change. */
   get home(): HomeController {
+    return this.createHome();
+  }
+
+  private createHome(): HomeController {
     this.homeController ??= new HomeController(this.registry.lookup(AppService.DeviceStore));
     return this.homeController;
   }

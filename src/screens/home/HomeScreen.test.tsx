@@ -93,6 +93,23 @@ describe('HomeScreen', () => {
     expect(callbacks.onOpenDevice).toHaveBeenCalledWith(device('b'));
     controller.dispose();
   });
+
+  it('draws the cards that fit on the screen first, and the rest, in order, once that frame is drawn', async () => {
+    const height = window.innerHeight;
+    window.innerHeight = 320;
+    try {
+      const names = ['a', 'b', 'c', 'd', 'e'];
+      const { controller, loaded } = renderHome(names.map((name) => device(name)));
+      await loaded();
+      const cards = () => screen.getAllByRole('heading', { level: 2 }).map((h) => h.textContent);
+      expect(cards()).toEqual(['خانه a', 'خانه b']);
+      expect(subtitle()).toBe('۵ دستگاه ثبت شده');
+      await waitFor(() => expect(cards()).toEqual(names.map((name) => `خانه ${name}`)));
+      controller.dispose();
+    } finally {
+      window.innerHeight = height;
+    }
+  });
 });
 
 describe('HomeScreen over damaged records', () => {

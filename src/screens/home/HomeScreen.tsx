@@ -9,9 +9,10 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { useStore } from 'zustand';
 import { AppService } from '../../app/appServices';
+import { afterNextPaint } from '../../app/navigation';
 import { useService } from '../../app/servicesContext';
 import type { Device, UnseenAlarm } from '../../records';
 import { AppLogo, DeferredTooltip, HeaderBackground } from '../blocks';
@@ -167,15 +168,36 @@ function ListUnreadable({ onRetry }: { readonly onRetry: () => void }) {
   );
 }
 
+/** Less than the height a card takes in the list, so that the cards counted fill the screen. */
+const CARD_SPACING_PX = 160;
+
+/** How many cards the window can show at once: those are drawn in the first frame. */
+function cardsOnScreen(): number {
+  return Math.max(1, Math.ceil((globalThis.innerHeight || 0) / CARD_SPACING_PX));
+}
+
+/** The cards that fit on the screen at first; all `total` once that first frame is drawn. */
+function useDrawnCount(total: number): number {
+  const [firstCount] = useState(cardsOnScreen);
+  const [all, setAll] = useState(total <= firstCount);
+  useEffect(() => {
+    if (all) return;
+    return afterNextPaint(() => setAll(true));
+  }, [all]);
+  return all ? total : firstCount;
+}
+
 function DeviceList(props: {
   readonly items: readonly DeviceSummary[];
   readonly now: number;
   readonly onOpenDevice: (device: Device) => void;
   readonly onAlarmSeen: (device: Device, alarm: UnseenAlarm) => Promise<unknown>;
 }) {
+  // The cards below the screen's edge come a frame later: the first screen does not wait for them.
+  const drawn = useDrawnCount(props.items.length);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, px: 2, pt: 2, pb: 12 }}>
-      {props.items.map((summary) => (
+      {props.items.slice(0, drawn).map((summary) => (
         <DeviceCard
           key={summary.device.id}
           summary={summary}

@@ -49,7 +49,8 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-async function show(lock: LockService) {
+/** Shows the lock screen; unless told otherwise, also its first frame, after which the pad has the focus. */
+async function show(lock: LockService, { firstFrame = true } = {}) {
   const controller = new LockController(lock, clock);
   await act(() => controller.idle());
   const registry = new ServiceRegistry();
@@ -66,6 +67,10 @@ async function show(lock: LockService) {
       </AppFrame>
     </ServicesProvider>,
   );
+  if (firstFrame) {
+    await act(() => vi.advanceTimersByTimeAsync(50));
+    expect(screen.getByRole('group', { name: 'صفحه کلید رمز' })).toHaveFocus();
+  }
   return controller;
 }
 
@@ -132,7 +137,9 @@ describe('LockScreen', () => {
 
   it('opens the biometric prompt after the first frame when biometric unlock is on', async () => {
     const authenticate = vi.fn(async () => true);
-    const controller = await show(stubLock({ isBiometricEnabled: () => true, authenticate }));
+    const controller = await show(stubLock({ isBiometricEnabled: () => true, authenticate }), {
+      firstFrame: false,
+    });
     expect(statusLine()).toBe('یا از اثر انگشت استفاده کنید');
     expect(screen.getByRole('button', { name: 'اثر انگشت' })).toBeInTheDocument();
     expect(authenticate).not.toHaveBeenCalled();

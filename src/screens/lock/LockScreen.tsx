@@ -3,7 +3,7 @@ import Button from '@mui/material/Button';
 import { useEffect, useReducer, useState } from 'react';
 import { useStore } from 'zustand';
 import type { LockController } from '../../app/lockController';
-import { useMounted, useNavigator } from '../../app/navigation';
+import { afterNextPaint, useMounted, useNavigator } from '../../app/navigation';
 import { AppLogo, showConfirmDialog } from '../blocks';
 import { colors, tint } from '../theme';
 import { lockTexts } from './lockTexts';
@@ -63,11 +63,9 @@ export function LockScreen({ controller }: LockScreenProps) {
   const mounted = useMounted();
   useSecondTicks(controller);
 
-  // The prompt opens once the lock screen has been painted.
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => void controller.requestBiometric());
-    return () => cancelAnimationFrame(frame);
-  }, [controller]);
+  // The prompt opens once the lock screen has been painted, after the pad has taken the focus, so
+  // that closing the prompt gives the keyboard back to the pad.
+  useEffect(() => afterNextPaint(() => void controller.requestBiometric()), [controller]);
 
   const lockedOut = controller.isLockedOut();
   const line = controller.statusLine();

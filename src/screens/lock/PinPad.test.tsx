@@ -53,9 +53,14 @@ function type(key: string) {
   fireEvent.keyDown(screen.getByTestId('pin-dots').parentElement as HTMLElement, { key });
 }
 
+/** The pad takes the focus once its first frame is drawn. */
+const firstFrame = () => act(() => vi.advanceTimersByTimeAsync(50));
+
 describe('PinPad', () => {
-  it('lays out Persian digits left to right, with the fingerprint key only when given', () => {
+  it('lays out Persian digits left to right, with the fingerprint key only when given', async () => {
     const { update } = renderPad();
+    expect(screen.getByTestId('pin-dots').parentElement).not.toHaveFocus();
+    await firstFrame();
     const labels = screen.getAllByRole('button').map((b) => b.getAttribute('aria-label') ?? b.textContent);
     expect(labels).toEqual(['۱', '۲', '۳', '۴', '۵', '۶', '۷', '۸', '۹', '۰', 'پاک کردن']);
     expect(screen.getByTestId('pin-dots').parentElement).toHaveAttribute('dir', 'ltr');
@@ -67,8 +72,9 @@ describe('PinPad', () => {
     expect(onBiometric).toHaveBeenCalledOnce();
   });
 
-  it('reads out how many digits are in, in a polite status region beside the hidden dots', () => {
+  it('reads out how many digits are in, in a polite status region beside the hidden dots', async () => {
     renderPad();
+    await firstFrame();
     const progress = screen.getByRole('status');
     expect(progress).toHaveTextContent(/^$/u);
     expect(screen.getByTestId('pin-dots')).toHaveAttribute('aria-hidden', 'true');

@@ -5,6 +5,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { keyframes } from '@mui/material/styles';
 import { type KeyboardEvent, type MouseEvent, memo, useCallback, useEffect, useRef, useState } from 'react';
 import { AppService } from '../../app/appServices';
+import { afterNextPaint } from '../../app/navigation';
 import { useService } from '../../app/servicesContext';
 import { normalizeDigits, toPersianDigits } from '../../text';
 import { screenReaderOnly } from '../blocks';
@@ -86,9 +87,10 @@ export function PinPad({ length = 4, onComplete, errorTick, enabled, onBiometric
 
   useEffect(() => {
     shown.current = true;
-    // Without scrolling it into view, focusing does not lay the page out before its first paint.
-    padRef.current?.focus({ preventScroll: true });
+    // After the frame that shows the pad: focusing before it would force the layout of the whole page.
+    const stopWaiting = afterNextPaint(() => padRef.current?.focus({ preventScroll: true }));
     return () => {
+      stopWaiting();
       shown.current = false;
       clearTimeout(handOff.current);
     };

@@ -1,0 +1,28 @@
+/** Runs `run` once the page is idle (soon after, where the browser cannot tell); returns its cancel. */
+export function whenIdle(run: () => void): () => void {
+  if (typeof requestIdleCallback !== 'undefined') {
+    const handle = requestIdleCallback(run, { timeout: 2_000 });
+    return () => cancelIdleCallback(handle);
+  }
+  const handle = setTimeout(run, 200);
+  return () => clearTimeout(handle);
+}
+
+/**
+ * Runs `run` in a task after the next frame has been drawn; returns its cancel. What touches the
+ * layout there (a focus move) finds it done, rather than forcing it before the frame.
+ */
+export function afterNextPaint(run: () => void): () => void {
+  let task: ReturnType<typeof setTimeout> | undefined;
+  if (typeof requestAnimationFrame === 'undefined') {
+    task = setTimeout(run, 0);
+    return () => clearTimeout(task);
+  }
+  const frame = requestAnimationFrame(() => {
+    task = setTimeout(run, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(task);
+  };
+}
