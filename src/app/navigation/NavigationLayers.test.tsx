@@ -127,7 +127,8 @@ describe('lock overlay', () => {
     expect(screen.getByText('خانه')).not.toBeVisible();
     expect(appLayer()).toContainElement(screen.getByText('پنجره برنامه'));
     expect(screen.getAllByRole('button').map((button) => button.textContent)).toEqual(['ورود']);
-    expect(overlayLayer()).toHaveFocus();
+    // The overlay takes the focus once it is drawn.
+    await waitFor(() => expect(overlayLayer()).toHaveFocus());
 
     let answer: Promise<boolean | undefined> | undefined;
     act(() => {

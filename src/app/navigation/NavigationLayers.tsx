@@ -3,6 +3,7 @@ import { type Theme, ThemeProvider, useTheme } from '@mui/material/styles';
 import { type ReactNode, useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { bindBrowserHistory, type HistoryHost } from './browserHistory';
 import { focusHeadingOf, focusIsLost } from './focus';
+import { afterNextPaint } from './frames';
 import { NavigatorHost } from './NavigatorHost';
 import { type BackButtonSource, bindBackButton, type Navigation } from './navigation';
 
@@ -90,17 +91,24 @@ function OverlayLayer({
     const app = appElementOf(element);
     const guarded = (node: EventTarget | null) =>
       node instanceof Node && app.contains(node) && !element.contains(node);
-    const active = document.activeElement;
-    if (active === null || active === document.body || guarded(active)) {
-      element.focus({ preventScroll: true });
-    }
+    // Once the overlay is drawn, unless something in it (the PIN pad) took the focus first: focusing
+    // before the frame would force the layout of the whole page.
+    const stopWaiting = afterNextPaint(() => {
+      const active = document.activeElement;
+      if (active === null || active === document.body || guarded(active)) {
+        element.focus({ preventScroll: true });
+      }
+    });
     // Anything of the app focused outside the overlay while it is shown (a snack bar) hands the
     // focus back; the snack bars carry no actions, so nothing is lost.
     const keepFocus = (event: FocusEvent) => {
       if (guarded(event.target)) element.focus({ preventScroll: true });
     };
     document.addEventListener('focusin', keepFocus);
-    return () => document.removeEventListener('focusin', keepFocus);
+    return () => {
+      stopWaiting();
+      document.removeEventListener('focusin', keepFocus);
+    };
   }, []);
 
   return (
