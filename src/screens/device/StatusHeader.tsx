@@ -16,16 +16,15 @@ import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
-import Tab from '@mui/material/Tab';
-import Tabs from '@mui/material/Tabs';
 import Typography from '@mui/material/Typography';
-import { memo, useState } from 'react';
+import { useState } from 'react';
 import { AppService } from '../../app/appServices';
 import { useService } from '../../app/servicesContext';
 import { modelByName } from '../../catalog';
 import type { ArmState } from '../../records';
 import { armStateStyle, HeaderBackground, LtrText, relativeTime, SignalBars } from '../blocks';
 import { colors, onBrand } from '../theme';
+import { DashboardTabBar } from './DashboardTabBar';
 import { useDeviceState } from './DeviceControllerContext';
 import type { DashboardTab, DashboardTabRow } from './dashboardTabs';
 import { deviceTexts as t } from './deviceTexts';
@@ -156,52 +155,6 @@ function DeviceMenu({
     </>
   );
 }
-
-interface DashboardTabBarProps {
-  readonly tabs: readonly DashboardTabRow[];
-  readonly tab: DashboardTab;
-  readonly onTab: (tab: DashboardTab) => void;
-}
-
-/**
- * The tab bar. MUI's Tabs measure themselves after every render they get, which lays the page out;
- * drawn again only when its own props change, they do not measure for a status update or a page above.
- */
-const DashboardTabBar = memo(function DashboardTabBar({ tabs, tab, onTab }: DashboardTabBarProps) {
-  return (
-    <Tabs
-      value={tab}
-      onChange={(_event, value: DashboardTab) => onTab(value)}
-      variant="fullWidth"
-      textColor="inherit"
-      slotProps={{ indicator: { sx: { bgcolor: colors.white, height: 3, borderRadius: '3px 3px 0 0' } } }}
-      sx={{ mt: 0.5, minHeight: 56 }}
-    >
-      {tabs.map(({ tab: value, label, icon: Icon }) => (
-        <Tab
-          key={value}
-          value={value}
-          label={label}
-          icon={<Icon sx={{ fontSize: '1.25rem' }} />}
-          // The icon above the label leaves the tab's whole width to a label such as «کنترل پارت».
-          iconPosition="top"
-          sx={{
-            minHeight: 56,
-            minWidth: 0,
-            px: 0.5,
-            py: 0.75,
-            gap: 0.25,
-            fontSize: '0.8rem',
-            lineHeight: 1.4,
-            whiteSpace: 'nowrap',
-            color: value === tab ? colors.white : colors.onBrandMuted,
-            '& .MuiTab-icon': { m: 0 },
-          }}
-        />
-      ))}
-    </Tabs>
-  );
-});
 
 /** The dashboard's blue header: the device, its last known state as tiles, and the tab bar. */
 export function StatusHeader({ tabs, tab, onTab, onBack, ...menu }: StatusHeaderProps) {

@@ -7,5 +7,5 @@ import { prefixer } from 'stylis';
  * (numbers, codes, SMS texts) therefore set `dir="ltr"` on their element rather than a CSS direction.
  */
 export function createRtlCache(): EmotionCache {
-  return createCache({ key: 'muirtl', stylisPlugins: [prefixer, rtlPlugin] });
+  return createCache({ key: 'muirtl', stylisPlugins: [rtlPlugin, prefixer] });
 }
