@@ -158,7 +158,9 @@ export interface DeviceRouteProps {
 /**
  * The dashboard route of `device`: once shown it asks the incoming pipeline to synchronise with the
  * phone, then creates its controller, which lives until the route is closed; the controller takes its
- * countdown from the app's cooldown watcher, so that banner and bubble show the same second.
+ * countdown from the app's cooldown watcher, so that banner and bubble show the same second. The
+ * dashboard is drawn once the controller's first read has ended: drawn before, it would show an unknown
+ * state for a moment and then be drawn again whole.
  */
 export function DeviceRoute({ device, tabViews, replyText }: DeviceRouteProps) {
   const pipeline = useService(AppService.IncomingPipeline);
@@ -170,6 +172,11 @@ export function DeviceRoute({ device, tabViews, replyText }: DeviceRouteProps) {
     createDeviceController(registry, device, countdown ?? undefined),
   );
   return controller === null ? null : (
-    <DeviceScreen controller={controller} tabViews={tabViews} replyText={replyText} />
+    <DeviceScreenOnceLoaded controller={controller} tabViews={tabViews} replyText={replyText} />
   );
+}
+
+function DeviceScreenOnceLoaded(props: DeviceScreenProps) {
+  const loaded = useStore(props.controller.store, (state) => state.loaded);
+  return loaded ? <DeviceScreen {...props} /> : null;
 }
