@@ -122,6 +122,9 @@ function DeviceMenu({
   onEditDevice,
 }: Pick<StatusHeaderProps, 'autoReceive' | 'onReplyEntry' | 'onEditDevice'>) {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  // The menu is put in the page at its first opening (and kept, so that it fades out as it closes):
+  // closed, it would still cost the dashboard's every drawing its popover and modal.
+  const [opened, setOpened] = useState(false);
   const choose = (action: () => void) => () => {
     setAnchor(null);
     action();
@@ -131,27 +134,32 @@ function DeviceMenu({
       <IconButton
         aria-label={t.menu}
         aria-haspopup="menu"
-        onClick={(event) => setAnchor(event.currentTarget)}
+        onClick={(event) => {
+          setOpened(true);
+          setAnchor(event.currentTarget);
+        }}
         sx={{ color: 'inherit' }}
       >
         <MoreVertIcon />
       </IconButton>
-      <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
-        {autoReceive && (
-          <MenuItem onClick={choose(onReplyEntry)}>
+      {opened && (
+        <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
+          {autoReceive && (
+            <MenuItem onClick={choose(onReplyEntry)}>
+              <ListItemIcon>
+                <ContentPasteIcon fontSize="small" />
+              </ListItemIcon>
+              <ListItemText>{t.menuManualReply}</ListItemText>
+            </MenuItem>
+          )}
+          <MenuItem onClick={choose(onEditDevice)}>
             <ListItemIcon>
-              <ContentPasteIcon fontSize="small" />
+              <EditIcon fontSize="small" />
             </ListItemIcon>
-            <ListItemText>{t.menuManualReply}</ListItemText>
+            <ListItemText>{t.menuEditDevice}</ListItemText>
           </MenuItem>
-        )}
-        <MenuItem onClick={choose(onEditDevice)}>
-          <ListItemIcon>
-            <EditIcon fontSize="small" />
-          </ListItemIcon>
-          <ListItemText>{t.menuEditDevice}</ListItemText>
-        </MenuItem>
-      </Menu>
+        </Menu>
+      )}
     </>
   );
 }
