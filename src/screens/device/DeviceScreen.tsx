@@ -1,7 +1,15 @@
 import ContentPasteIcon from '@mui/icons-material/ContentPaste';
 import Box from '@mui/material/Box';
 import Fab from '@mui/material/Fab';
-import { type ComponentType, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import {
+  type ComponentType,
+  type ReactNode,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { useStore } from 'zustand';
 import { AppService } from '../../app/appServices';
 import { useNavigator, useRoute } from '../../app/navigation';
@@ -63,6 +71,15 @@ function Dashboard({ controller, tabViews, replyText }: DeviceScreenProps) {
 
   // The pages opened from here share the dashboard's controller.
   const open = (page: DevicePageName) => () => void openRoute(navigator, page, { controller });
+  // The header's actions stay the same functions, so that a change of tab does not draw it again.
+  const headerActions = useMemo(
+    () => ({
+      onBack: () => void route.maybePop(),
+      onReplyEntry: () => void openRoute(navigator, 'replyEntry', { controller }),
+      onEditDevice: () => void openRoute(navigator, 'editDevice', { controller }),
+    }),
+    [route, navigator, controller],
+  );
 
   // A shared SMS goes to the reply entry once; back from there is this dashboard.
   const sharedOpened = useRef(false);
@@ -91,15 +108,7 @@ function Dashboard({ controller, tabViews, replyText }: DeviceScreenProps) {
         bgcolor: 'background.default',
       }}
     >
-      <StatusHeader
-        tabs={tabs}
-        tab={tab}
-        onTab={setChosen}
-        onBack={() => void route.maybePop()}
-        autoReceive={autoReceive}
-        onReplyEntry={open('replyEntry')}
-        onEditDevice={open('editDevice')}
-      />
+      <StatusHeader tabs={tabs} tab={tab} onTab={setChosen} autoReceive={autoReceive} {...headerActions} />
       <AlarmBanner />
       <CooldownBanner releaseKey={tab} />
       <Box

@@ -17,7 +17,7 @@ import ListItemText from '@mui/material/ListItemText';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import Typography from '@mui/material/Typography';
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { AppService } from '../../app/appServices';
 import { useService } from '../../app/servicesContext';
 import { modelByName } from '../../catalog';
@@ -165,16 +165,31 @@ function DeviceMenu({
 }
 
 /** The dashboard's blue header: the device, its last known state as tiles, and the tab bar. */
-export function StatusHeader({ tabs, tab, onTab, onBack, ...menu }: StatusHeaderProps) {
-  // The last-update line is measured against the host's clock.
-  const clock = useService(AppService.Clock);
+export function StatusHeader({ tabs, tab, onTab, ...summary }: StatusHeaderProps) {
+  return (
+    <HeaderBackground sx={headerSx}>
+      <DeviceSummary {...summary} />
+      <LastUpdate />
+      <DashboardTabBar tabs={tabs} tab={tab} onTab={onTab} />
+    </HeaderBackground>
+  );
+}
+
+const headerSx = { pb: 0, px: 1.5 } as const;
+
+type DeviceSummaryProps = Omit<StatusHeaderProps, 'tabs' | 'tab' | 'onTab'>;
+
+/**
+ * The device and its last known state as tiles. Drawn again only when its own props or the device's
+ * state change: not for a change of tab.
+ */
+const DeviceSummary = memo(function DeviceSummary({ onBack, ...menu }: DeviceSummaryProps) {
   const device = useDeviceState((state) => state.device);
   const status = useDeviceState((state) => state.status);
-  const unreadable = useDeviceState((state) => state.unreadable);
   const model = modelByName(device.model);
   const tiles = statusTiles(model, status);
   return (
-    <HeaderBackground sx={{ pb: 0, px: 1.5 }}>
+    <>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
         <IconButton aria-label={t.back} onClick={onBack} sx={{ color: 'inherit' }}>
           <ArrowForwardIcon />
@@ -205,12 +220,26 @@ export function StatusHeader({ tabs, tab, onTab, onBack, ...menu }: StatusHeader
           <StatusTileView key={tile.kind} tile={tile} arm={status.arm} />
         ))}
       </Box>
+    </>
+  );
+});
+
+/**
+ * How long ago the state was reported, and a word when stored data could not be read. Worked out
+ * at every drawing of the header (a change of tab too), against the host's clock.
+ */
+function LastUpdate() {
+  const clock = useService(AppService.Clock);
+  const updatedAt = useDeviceState((state) => state.status.updatedAt);
+  const unreadable = useDeviceState((state) => state.unreadable);
+  return (
+    <>
       <Typography
         data-testid="last-update"
         sx={{ fontSize: '0.75rem', color: colors.onBrandMuted, textAlign: 'center', mt: 1.25 }}
         noWrap
       >
-        {lastUpdateText(status.updatedAt, (at) => relativeTime(at, clock.now()))}
+        {lastUpdateText(updatedAt, (at) => relativeTime(at, clock.now()))}
       </Typography>
       {unreadable && (
         <Box
@@ -223,7 +252,6 @@ export function StatusHeader({ tabs, tab, onTab, onBack, ...menu }: StatusHeader
           </Typography>
         </Box>
       )}
-      <DashboardTabBar tabs={tabs} tab={tab} onTab={onTab} />
-    </HeaderBackground>
+    </>
   );
 }
