@@ -138,7 +138,7 @@ const RowButton = styled(ButtonBase)({
   containIntrinsicSize: 'auto 50px',
 });
 
-const NumberBadge = styled('div')({
+const badge = {
   width: 34,
   height: 34,
   borderRadius: '50%',
@@ -148,11 +148,14 @@ const NumberBadge = styled('div')({
   justifyContent: 'center',
   fontWeight: 700,
   fontSize: '0.85rem',
+} as const;
+
+const NumberBadge = styled('div')({
+  ...badge,
   backgroundColor: tint(colors.primary, 0.1),
   color: colors.primary,
 });
-
-const ManagerBadge = styled(NumberBadge)({ backgroundColor: ink(colors.red), color: colors.white });
+const ManagerBadge = styled('div')({ ...badge, backgroundColor: ink(colors.red), color: colors.white });
 
 const RowTexts = styled('div')({ flex: 1, minWidth: 0 });
 

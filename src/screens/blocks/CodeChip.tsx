@@ -10,7 +10,7 @@ export interface CodeChipProps {
 }
 
 // Fixed styles, made once: a history shows one chip in every sent message.
-const Chip = styled('span')({
+const chip = {
   display: 'inline-block',
   unicodeBidi: 'isolate',
   fontFamily: monospaceStack,
@@ -21,11 +21,14 @@ const Chip = styled('span')({
   paddingRight: 8,
   borderRadius: '8px',
   whiteSpace: 'nowrap',
-  color: colors.primary,
-  backgroundColor: tint(colors.primary, 0.1),
-});
+} as const;
 
-const ChipOnDark = styled(Chip)({ color: colors.white, backgroundColor: tint(colors.white, 0.16) });
+const Chip = styled('span')({ ...chip, color: colors.primary, backgroundColor: tint(colors.primary, 0.1) });
+const ChipOnDark = styled('span')({
+  ...chip,
+  color: colors.white,
+  backgroundColor: tint(colors.white, 0.16),
+});
 
 /** A code or number in a monospace bold style, laid out left to right. */
 export function CodeChip({ text, onDark = false }: CodeChipProps) {
