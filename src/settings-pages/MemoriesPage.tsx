@@ -8,6 +8,7 @@ import SearchIcon from '@mui/icons-material/Search';
 import SmsIcon from '@mui/icons-material/Sms';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
+import { styled } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { useNavigator, useRoute } from '../app/navigation';
@@ -122,6 +123,47 @@ function MemoryGroupCard({
   );
 }
 
+// The rows' styles are fixed, made once, and shared by every row of the page.
+const RowButton = styled(ButtonBase)({
+  width: '100%',
+  display: 'flex',
+  alignItems: 'center',
+  gap: 12,
+  padding: 8,
+  borderRadius: '12px',
+  textAlign: 'start',
+  fontFamily: 'inherit',
+  // Rows out of sight are not laid out or painted until they come near; a row is this tall.
+  contentVisibility: 'auto',
+  containIntrinsicSize: 'auto 50px',
+});
+
+const badge = {
+  width: 34,
+  height: 34,
+  borderRadius: '50%',
+  flexShrink: 0,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  fontWeight: 700,
+  fontSize: '0.85rem',
+} as const;
+
+const NumberBadge = styled('div')({
+  ...badge,
+  backgroundColor: tint(colors.primary, 0.1),
+  color: colors.primary,
+});
+const ManagerBadge = styled('div')({ ...badge, backgroundColor: ink(colors.red), color: colors.white });
+
+const RowTexts = styled('div')({ flex: 1, minWidth: 0 });
+
+const managerSx = { fontSize: '0.75rem', color: ink(colors.red) } as const;
+const editIconSx = { color: tint(colors.primary, 0.7) } as const;
+const numberSx = { fontWeight: 700, fontSize: '0.95rem', textAlign: 'start' } as const;
+const noNumberSx = { color: colors.grey, fontSize: '0.9rem' } as const;
+
 function MemoryRow({
   memory,
   content,
@@ -132,59 +174,26 @@ function MemoryRow({
   readonly onEdit: () => void;
 }) {
   const manager = memory === 1;
+  const Badge = manager ? ManagerBadge : NumberBadge;
   return (
-    <ButtonBase
-      onClick={onEdit}
-      data-testid={`memory-${memory}`}
-      sx={{
-        width: '100%',
-        display: 'flex',
-        alignItems: 'center',
-        gap: 1.5,
-        px: 1,
-        py: 1,
-        borderRadius: '12px',
-        textAlign: 'start',
-        fontFamily: 'inherit',
-      }}
-    >
-      <Box
-        sx={{
-          width: 34,
-          height: 34,
-          borderRadius: '50%',
-          flexShrink: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          fontWeight: 700,
-          fontSize: '0.85rem',
-          bgcolor: manager ? ink(colors.red) : tint(colors.primary, 0.1),
-          color: manager ? colors.white : colors.primary,
-        }}
-      >
-        {toPersianDigits(memory)}
-      </Box>
-      <Box sx={{ flex: 1, minWidth: 0 }}>
+    <RowButton onClick={onEdit} data-testid={`memory-${memory}`}>
+      <Badge>{toPersianDigits(memory)}</Badge>
+      <RowTexts>
         <MemoryTitle content={content} />
-        {manager && <Typography sx={{ fontSize: '0.75rem', color: ink(colors.red) }}>{t.manager}</Typography>}
-      </Box>
-      <EditIcon fontSize="small" aria-label={t.edit} sx={{ color: tint(colors.primary, 0.7) }} />
-    </ButtonBase>
+        {manager && <Typography sx={managerSx}>{t.manager}</Typography>}
+      </RowTexts>
+      <EditIcon fontSize="small" aria-label={t.edit} sx={editIconSx} />
+    </RowButton>
   );
 }
 
 function MemoryTitle({ content }: { readonly content: MemoryContent }) {
   if (content.kind === 'number') {
     return (
-      <Typography sx={{ fontWeight: 700, fontSize: '0.95rem', textAlign: 'start' }}>
+      <Typography sx={numberSx}>
         <LtrText>{content.number}</LtrText>
       </Typography>
     );
   }
-  return (
-    <Typography sx={{ color: colors.grey, fontSize: '0.9rem' }}>
-      {content.kind === 'empty' ? t.empty : t.unknown}
-    </Typography>
-  );
+  return <Typography sx={noNumberSx}>{content.kind === 'empty' ? t.empty : t.unknown}</Typography>;
 }

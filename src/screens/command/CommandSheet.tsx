@@ -4,9 +4,9 @@ import SimCardOutlined from '@mui/icons-material/SimCardOutlined';
 import TimerOutlined from '@mui/icons-material/TimerOutlined';
 import VisibilityOffOutlined from '@mui/icons-material/VisibilityOffOutlined';
 import VisibilityOutlined from '@mui/icons-material/VisibilityOutlined';
-import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
+import { styled } from '@mui/material/styles';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
@@ -29,6 +29,62 @@ export interface CommandSheetProps {
 
 const lightBlue = tint(colors.secondary, 0.12);
 
+// The sheet's fixed styles, made once for every sheet (theme spacing: 8 px a unit).
+const Body = styled('div')({
+  padding: '12px 20px 20px',
+  display: 'flex',
+  flexDirection: 'column',
+  gap: 16,
+});
+const row = { display: 'flex', alignItems: 'center' } as const;
+const TitleRow = styled('div')({ ...row, gap: 12 });
+const CommandIcon = styled('div')({
+  width: 48,
+  height: 48,
+  borderRadius: '14px',
+  backgroundColor: lightBlue,
+  color: colors.primary,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  flexShrink: 0,
+});
+const Titles = styled('div')({ minWidth: 0 });
+const SmsBox = styled('div')({
+  backgroundColor: lightBlue,
+  border: `1px solid ${tint(colors.secondary, 0.3)}`,
+  borderRadius: '16px',
+  padding: '8px 12px 12px',
+});
+const SmsHead = styled('div')({ ...row, gap: 4 });
+const FactsRow = styled('div')({
+  ...row,
+  justifyContent: 'space-between',
+  gap: 8,
+  color: colors.grey,
+  fontSize: '0.85rem',
+});
+const Fact = styled('div')({ ...row, gap: 6 });
+const SimFact = styled('div')({ ...row, gap: 6, minWidth: 0 });
+const Actions = styled('div')({ display: 'flex', flexDirection: 'column', gap: 4 });
+
+const sendIconSx = { transform: 'scaleX(-1)' } as const;
+const titleSx = { fontWeight: 700, fontSize: '1.1rem' } as const;
+const sendToSx = { color: colors.grey, fontSize: '0.875rem' } as const;
+const smsLabelSx = { color: colors.grey, fontSize: '0.8rem', flex: 1 } as const;
+const smsActionSx = { color: colors.primary } as const;
+const smsTextSx = {
+  fontFamily: monospaceStack,
+  fontWeight: 700,
+  fontSize: '1.05rem',
+  color: colors.text,
+  wordBreak: 'break-all',
+  letterSpacing: '0.04em',
+  mt: 0.5,
+} as const;
+const factTextSx = { fontSize: 'inherit' } as const;
+const cancelSx = { minHeight: 44, color: colors.grey, fontWeight: 600 } as const;
+
 /**
  * The body of the confirmation sheet: which SMS goes to which panel. The SMS text shows the
  * masked form until the user reveals the password; copying always takes the plain text.
@@ -48,51 +104,29 @@ export function CommandSheet({ command, deviceName, simNumber, interval, onClose
   };
 
   return (
-    <Box sx={{ px: 2.5, pt: 1.5, pb: 2.5, display: 'flex', flexDirection: 'column', gap: 2 }}>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
-        <Box
-          sx={{
-            width: 48,
-            height: 48,
-            borderRadius: '14px',
-            bgcolor: lightBlue,
-            color: colors.primary,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            flexShrink: 0,
-          }}
-        >
-          <SendRounded sx={{ transform: 'scaleX(-1)' }} />
-        </Box>
-        <Box sx={{ minWidth: 0 }}>
-          <Typography component="h2" sx={{ fontWeight: 700, fontSize: '1.1rem' }}>
+    <Body>
+      <TitleRow>
+        <CommandIcon>
+          <SendRounded sx={sendIconSx} />
+        </CommandIcon>
+        <Titles>
+          <Typography component="h2" sx={titleSx}>
             {command.title}
           </Typography>
-          <Typography sx={{ color: colors.grey, fontSize: '0.875rem' }}>{sendToLine(deviceName)}</Typography>
-        </Box>
-      </Box>
+          <Typography sx={sendToSx}>{sendToLine(deviceName)}</Typography>
+        </Titles>
+      </TitleRow>
 
-      <Box
-        sx={{
-          bgcolor: lightBlue,
-          border: `1px solid ${tint(colors.secondary, 0.3)}`,
-          borderRadius: '16px',
-          p: 1.5,
-          pt: 1,
-        }}
-      >
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
-          <Typography sx={{ color: colors.grey, fontSize: '0.8rem', flex: 1 }}>
-            {commandTexts.smsLabel}
-          </Typography>
+      <SmsBox>
+        <SmsHead>
+          <Typography sx={smsLabelSx}>{commandTexts.smsLabel}</Typography>
           <Tooltip title={revealed ? commandTexts.hide : commandTexts.reveal}>
             <IconButton
               size="small"
               aria-label={revealed ? commandTexts.hide : commandTexts.reveal}
               aria-pressed={revealed}
               onClick={() => setRevealed((shown) => !shown)}
-              sx={{ color: colors.primary }}
+              sx={smsActionSx}
             >
               {revealed ? (
                 <VisibilityOffOutlined fontSize="small" />
@@ -106,65 +140,48 @@ export function CommandSheet({ command, deviceName, simNumber, interval, onClose
               size="small"
               aria-label={commandTexts.copy}
               onClick={() => void copy()}
-              sx={{ color: colors.primary }}
+              sx={smsActionSx}
             >
               <ContentCopyRounded fontSize="small" />
             </IconButton>
           </Tooltip>
-        </Box>
+        </SmsHead>
         <Typography
           data-testid="command-sms-text"
           dir="ltr"
           // Inline, so the right-to-left style pass leaves the left alignment alone.
           style={{ textAlign: 'left' }}
-          sx={{
-            fontFamily: monospaceStack,
-            fontWeight: 700,
-            fontSize: '1.05rem',
-            color: colors.text,
-            wordBreak: 'break-all',
-            letterSpacing: '0.04em',
-            mt: 0.5,
-          }}
+          sx={smsTextSx}
         >
           {revealed ? command.text : command.maskedText}
         </Typography>
-      </Box>
+      </SmsBox>
 
-      <Box
-        sx={{
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'space-between',
-          gap: 1,
-          color: colors.grey,
-          fontSize: '0.85rem',
-        }}
-      >
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, minWidth: 0 }}>
+      <FactsRow>
+        <SimFact>
           <SimCardOutlined fontSize="small" />
-          <Typography component="span" sx={{ fontSize: 'inherit' }}>
+          <Typography component="span" sx={factTextSx}>
             <LtrText>{simNumber}</LtrText>
           </Typography>
-        </Box>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75 }}>
+        </SimFact>
+        <Fact>
           <TimerOutlined fontSize="small" />
-          <Typography component="span" sx={{ fontSize: 'inherit' }}>
+          <Typography component="span" sx={factTextSx}>
             {nextSendingLine(interval)}
           </Typography>
-        </Box>
-      </Box>
+        </Fact>
+      </FactsRow>
 
-      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 0.5 }}>
+      <Actions>
         <PrimaryButton
           label={commandTexts.send}
-          icon={<SendRounded sx={{ transform: 'scaleX(-1)' }} />}
+          icon={<SendRounded sx={sendIconSx} />}
           onClick={() => onClose(true)}
         />
-        <Button onClick={() => onClose(false)} sx={{ minHeight: 44, color: colors.grey, fontWeight: 600 }}>
+        <Button onClick={() => onClose(false)} sx={cancelSx}>
           {commandTexts.cancel}
         </Button>
-      </Box>
-    </Box>
+      </Actions>
+    </Body>
   );
 }

@@ -159,6 +159,34 @@ describe('DeviceScreen tabs and menu', () => {
     expect(tabNames()).toEqual(names);
   });
 
+  it('has one tab stop, on the chosen tab', async () => {
+    await openDashboard({ model: 'HV-37' });
+    fireEvent.click(screen.getByRole('tab', { name: 'تنظیمات' }));
+    expect(screen.getAllByRole('tab').map((tab) => [tab.textContent, tab.tabIndex])).toEqual([
+      ['کنترل', -1],
+      ['کنترل پارت', -1],
+      ['تنظیمات', 0],
+      ['پیام‌ها', -1],
+    ]);
+    expect(screen.getByRole('tab', { name: 'تنظیمات' })).toHaveAttribute('aria-selected', 'true');
+  });
+
+  it.each([
+    // Right to left: the left arrow goes on in reading order, the right arrow back; both wrap round.
+    ['ArrowLeft', 'کنترل', 'کنترل پارت'],
+    ['ArrowRight', 'کنترل پارت', 'کنترل'],
+    ['ArrowRight', 'کنترل', 'پیام‌ها'],
+    ['ArrowLeft', 'پیام‌ها', 'کنترل'],
+    ['End', 'کنترل', 'پیام‌ها'],
+    ['Home', 'تنظیمات', 'کنترل'],
+  ])('%s moves the focus from %s to %s without choosing it', async (key, from, to) => {
+    await openDashboard({ model: 'HV-37' });
+    screen.getByRole('tab', { name: from }).focus();
+    fireEvent.keyDown(screen.getByRole('tab', { name: from }), { key });
+    expect(screen.getByRole('tab', { name: to })).toHaveFocus();
+    expect(screen.getByRole('tab', { name: 'کنترل' })).toHaveAttribute('aria-selected', 'true');
+  });
+
   it('changes its tabs at once when the model is edited', async () => {
     const { controller, device } = await openDashboard({ model: 'HV-37' });
     fireEvent.click(screen.getByRole('tab', { name: 'کنترل پارت' }));

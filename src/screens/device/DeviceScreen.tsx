@@ -1,7 +1,15 @@
 import ContentPasteIcon from '@mui/icons-material/ContentPaste';
 import Box from '@mui/material/Box';
 import Fab from '@mui/material/Fab';
-import { type ComponentType, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import {
+  type ComponentType,
+  type ReactNode,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { useStore } from 'zustand';
 import { AppService } from '../../app/appServices';
 import { useNavigator, useRoute } from '../../app/navigation';
@@ -63,6 +71,15 @@ function Dashboard({ controller, tabViews, replyText }: DeviceScreenProps) {
 
   // The pages opened from here share the dashboard's controller.
   const open = (page: DevicePageName) => () => void openRoute(navigator, page, { controller });
+  // The header's actions stay the same functions, so that a change of tab does not draw it again.
+  const headerActions = useMemo(
+    () => ({
+      onBack: () => void route.maybePop(),
+      onReplyEntry: () => void openRoute(navigator, 'replyEntry', { controller }),
+      onEditDevice: () => void openRoute(navigator, 'editDevice', { controller }),
+    }),
+    [route, navigator, controller],
+  );
 
   // A shared SMS goes to the reply entry once; back from there is this dashboard.
   const sharedOpened = useRef(false);
@@ -91,15 +108,7 @@ function Dashboard({ controller, tabViews, replyText }: DeviceScreenProps) {
         bgcolor: 'background.default',
       }}
     >
-      <StatusHeader
-        tabs={tabs}
-        tab={tab}
-        onTab={setChosen}
-        onBack={() => void route.maybePop()}
-        autoReceive={autoReceive}
-        onReplyEntry={open('replyEntry')}
-        onEditDevice={open('editDevice')}
-      />
+      <StatusHeader tabs={tabs} tab={tab} onTab={setChosen} autoReceive={autoReceive} {...headerActions} />
       <AlarmBanner />
       <CooldownBanner releaseKey={tab} />
       <Box
@@ -158,7 +167,9 @@ export interface DeviceRouteProps {
 /**
  * The dashboard route of `device`: once shown it asks the incoming pipeline to synchronise with the
  * phone, then creates its controller, which lives until the route is closed; the controller takes its
- * countdown from the app's cooldown watcher, so that banner and bubble show the same second.
+ * countdown from the app's cooldown watcher, so that banner and bubble show the same second. The
+ * dashboard is drawn once the controller's first read has ended: drawn before, it would show an unknown
+ * state for a moment and then be drawn again whole.
  */
 export function DeviceRoute({ device, tabViews, replyText }: DeviceRouteProps) {
   const pipeline = useService(AppService.IncomingPipeline);
@@ -170,6 +181,11 @@ export function DeviceRoute({ device, tabViews, replyText }: DeviceRouteProps) {
     createDeviceController(registry, device, countdown ?? undefined),
   );
   return controller === null ? null : (
-    <DeviceScreen controller={controller} tabViews={tabViews} replyText={replyText} />
+    <DeviceScreenOnceLoaded controller={controller} tabViews={tabViews} replyText={replyText} />
   );
+}
+
+function DeviceScreenOnceLoaded(props: DeviceScreenProps) {
+  const loaded = useStore(props.controller.store, (state) => state.loaded);
+  return loaded ? <DeviceScreen {...props} /> : null;
 }

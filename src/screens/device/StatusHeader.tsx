@@ -16,8 +16,6 @@ import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
-import Tab from '@mui/material/Tab';
-import Tabs from '@mui/material/Tabs';
 import Typography from '@mui/material/Typography';
 import { memo, useState } from 'react';
 import { AppService } from '../../app/appServices';
@@ -26,6 +24,7 @@ import { modelByName } from '../../catalog';
 import type { ArmState } from '../../records';
 import { armStateStyle, HeaderBackground, LtrText, relativeTime, SignalBars } from '../blocks';
 import { colors, onBrand } from '../theme';
+import { DashboardTabBar } from './DashboardTabBar';
 import { useDeviceState } from './DeviceControllerContext';
 import type { DashboardTab, DashboardTabRow } from './dashboardTabs';
 import { deviceTexts as t } from './deviceTexts';
@@ -123,6 +122,9 @@ function DeviceMenu({
   onEditDevice,
 }: Pick<StatusHeaderProps, 'autoReceive' | 'onReplyEntry' | 'onEditDevice'>) {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  // The menu is put in the page at its first opening (and kept, so that it fades out as it closes):
+  // closed, it would still cost the dashboard's every drawing its popover and modal.
+  const [opened, setOpened] = useState(false);
   const choose = (action: () => void) => () => {
     setAnchor(null);
     action();
@@ -132,88 +134,62 @@ function DeviceMenu({
       <IconButton
         aria-label={t.menu}
         aria-haspopup="menu"
-        onClick={(event) => setAnchor(event.currentTarget)}
+        onClick={(event) => {
+          setOpened(true);
+          setAnchor(event.currentTarget);
+        }}
         sx={{ color: 'inherit' }}
       >
         <MoreVertIcon />
       </IconButton>
-      <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
-        {autoReceive && (
-          <MenuItem onClick={choose(onReplyEntry)}>
+      {opened && (
+        <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
+          {autoReceive && (
+            <MenuItem onClick={choose(onReplyEntry)}>
+              <ListItemIcon>
+                <ContentPasteIcon fontSize="small" />
+              </ListItemIcon>
+              <ListItemText>{t.menuManualReply}</ListItemText>
+            </MenuItem>
+          )}
+          <MenuItem onClick={choose(onEditDevice)}>
             <ListItemIcon>
-              <ContentPasteIcon fontSize="small" />
+              <EditIcon fontSize="small" />
             </ListItemIcon>
-            <ListItemText>{t.menuManualReply}</ListItemText>
+            <ListItemText>{t.menuEditDevice}</ListItemText>
           </MenuItem>
-        )}
-        <MenuItem onClick={choose(onEditDevice)}>
-          <ListItemIcon>
-            <EditIcon fontSize="small" />
-          </ListItemIcon>
-          <ListItemText>{t.menuEditDevice}</ListItemText>
-        </MenuItem>
-      </Menu>
+        </Menu>
+      )}
     </>
   );
 }
 
-interface DashboardTabBarProps {
-  readonly tabs: readonly DashboardTabRow[];
-  readonly tab: DashboardTab;
-  readonly onTab: (tab: DashboardTab) => void;
+/** The dashboard's blue header: the device, its last known state as tiles, and the tab bar. */
+export function StatusHeader({ tabs, tab, onTab, ...summary }: StatusHeaderProps) {
+  return (
+    <HeaderBackground sx={headerSx}>
+      <DeviceSummary {...summary} />
+      <LastUpdate />
+      <DashboardTabBar tabs={tabs} tab={tab} onTab={onTab} />
+    </HeaderBackground>
+  );
 }
 
-/**
- * The tab bar. MUI's Tabs measure themselves after every render they get, which lays the page out;
- * drawn again only when its own props change, they do not measure for a status update or a page above.
- */
-const DashboardTabBar = memo(function DashboardTabBar({ tabs, tab, onTab }: DashboardTabBarProps) {
-  return (
-    <Tabs
-      value={tab}
-      onChange={(_event, value: DashboardTab) => onTab(value)}
-      variant="fullWidth"
-      textColor="inherit"
-      slotProps={{ indicator: { sx: { bgcolor: colors.white, height: 3, borderRadius: '3px 3px 0 0' } } }}
-      sx={{ mt: 0.5, minHeight: 56 }}
-    >
-      {tabs.map(({ tab: value, label, icon: Icon }) => (
-        <Tab
-          key={value}
-          value={value}
-          label={label}
-          icon={<Icon sx={{ fontSize: '1.25rem' }} />}
-          // The icon above the label leaves the tab's whole width to a label such as «کنترل پارت».
-          iconPosition="top"
-          sx={{
-            minHeight: 56,
-            minWidth: 0,
-            px: 0.5,
-            py: 0.75,
-            gap: 0.25,
-            fontSize: '0.8rem',
-            lineHeight: 1.4,
-            whiteSpace: 'nowrap',
-            color: value === tab ? colors.white : colors.onBrandMuted,
-            '& .MuiTab-icon': { m: 0 },
-          }}
-        />
-      ))}
-    </Tabs>
-  );
-});
+const headerSx = { pb: 0, px: 1.5 } as const;
 
-/** The dashboard's blue header: the device, its last known state as tiles, and the tab bar. */
-export function StatusHeader({ tabs, tab, onTab, onBack, ...menu }: StatusHeaderProps) {
-  // The last-update line is measured against the host's clock.
-  const clock = useService(AppService.Clock);
+type DeviceSummaryProps = Omit<StatusHeaderProps, 'tabs' | 'tab' | 'onTab'>;
+
+/**
+ * The device and its last known state as tiles. Drawn again only when its own props or the device's
+ * state change: not for a change of tab.
+ */
+const DeviceSummary = memo(function DeviceSummary({ onBack, ...menu }: DeviceSummaryProps) {
   const device = useDeviceState((state) => state.device);
   const status = useDeviceState((state) => state.status);
-  const unreadable = useDeviceState((state) => state.unreadable);
   const model = modelByName(device.model);
   const tiles = statusTiles(model, status);
   return (
-    <HeaderBackground sx={{ pb: 0, px: 1.5 }}>
+    <>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
         <IconButton aria-label={t.back} onClick={onBack} sx={{ color: 'inherit' }}>
           <ArrowForwardIcon />
@@ -244,12 +220,26 @@ export function StatusHeader({ tabs, tab, onTab, onBack, ...menu }: StatusHeader
           <StatusTileView key={tile.kind} tile={tile} arm={status.arm} />
         ))}
       </Box>
+    </>
+  );
+});
+
+/**
+ * How long ago the state was reported, and a word when stored data could not be read. Worked out
+ * at every drawing of the header (a change of tab too), against the host's clock.
+ */
+function LastUpdate() {
+  const clock = useService(AppService.Clock);
+  const updatedAt = useDeviceState((state) => state.status.updatedAt);
+  const unreadable = useDeviceState((state) => state.unreadable);
+  return (
+    <>
       <Typography
         data-testid="last-update"
         sx={{ fontSize: '0.75rem', color: colors.onBrandMuted, textAlign: 'center', mt: 1.25 }}
         noWrap
       >
-        {lastUpdateText(status.updatedAt, (at) => relativeTime(at, clock.now()))}
+        {lastUpdateText(updatedAt, (at) => relativeTime(at, clock.now()))}
       </Typography>
       {unreadable && (
         <Box
@@ -262,7 +252,6 @@ export function StatusHeader({ tabs, tab, onTab, onBack, ...menu }: StatusHeader
           </Typography>
         </Box>
       )}
-      <DashboardTabBar tabs={tabs} tab={tab} onTab={onTab} />
-    </HeaderBackground>
+    </>
   );
 }

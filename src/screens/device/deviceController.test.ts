@@ -92,6 +92,31 @@ describe('DeviceController loads', () => {
     controller.dispose();
   });
 
+  it.each([
+    [
+      'read',
+      (read: ReturnType<typeof deferred<DeviceStatus>>) =>
+        read.resolve(copyStatus(emptyStatus, { arm: 'armed' })),
+      'armed',
+    ],
+    [
+      'failed',
+      (read: ReturnType<typeof deferred<DeviceStatus>>) => read.reject(new Error('disk')),
+      'unknown',
+    ],
+  ] as const)('is loaded once its first read has ended (%s), and not before', async (_, end, arm) => {
+    const device = deviceFixture();
+    const { store, statusReads } = scriptedStore(device);
+    const controller = new DeviceController(device, store, idleDispatcher(vi.fn()), noReplies);
+    await vi.waitFor(() => expect(statusReads).toHaveLength(1));
+    await everyPendingContinuation();
+    expect(controller.state.loaded).toBe(false);
+    if (statusReads[0]) end(statusReads[0]);
+    const state = await settled(controller, (s) => s.loaded);
+    expect(state.status.arm).toBe(arm);
+    controller.dispose();
+  });
+
   it('publishes nothing once disposed', async () => {
     const device = deviceFixture();
     const { store, statusReads } = scriptedStore(device);

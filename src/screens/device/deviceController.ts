@@ -39,6 +39,8 @@ export interface DeviceViewState {
   readonly removed: boolean;
   /** Some of the device's stored data (status, settings, history, part passwords, unseen alarms) could not be read. */
   readonly unreadable: boolean;
+  /** The first read of the stored data has ended (read, failed, or found the device gone). */
+  readonly loaded: boolean;
 }
 
 function initialDeviceViewState(device: Device): DeviceViewState {
@@ -54,6 +56,7 @@ function initialDeviceViewState(device: Device): DeviceViewState {
     sending: false,
     removed: false,
     unreadable: false,
+    loaded: false,
   });
 }
 
@@ -171,18 +174,21 @@ export class DeviceController {
     const id = this.id;
     const current = () => !this.disposed && generation === this.loadGeneration;
     try {
-      const device = await this.deviceStore.findDevice(id);
+      // The reads go out together: the dashboard waits for all of them, not for each in turn.
+      const [device, status, config, messages, password, partPasswords, unseenAlarm] = await Promise.all([
+        this.deviceStore.findDevice(id),
+        this.deviceStore.readStatus(id),
+        this.deviceStore.readConfig(id),
+        this.deviceStore.readHistory(id),
+        this.deviceStore.devicePassword(id),
+        this.deviceStore.readPartPasswords(id),
+        this.deviceStore.readUnseenAlarm(id),
+      ]);
+      if (!current()) return;
       if (device === null) {
-        if (current()) this.publish({ removed: true });
+        this.publish({ removed: true, loaded: true });
         return;
       }
-      const status = await this.deviceStore.readStatus(id);
-      const config = await this.deviceStore.readConfig(id);
-      const messages = await this.deviceStore.readHistory(id);
-      const password = await this.deviceStore.devicePassword(id);
-      const partPasswords = await this.deviceStore.readPartPasswords(id);
-      const unseenAlarm = await this.deviceStore.readUnseenAlarm(id);
-      if (!current()) return;
       this.publish({
         device,
         status: status.value,
@@ -192,8 +198,10 @@ export class DeviceController {
         partPasswords: partPasswords.value,
         unseenAlarm: unseenAlarm.value,
         unreadable: [status, config, messages, partPasswords, unseenAlarm].some((read) => read.unreadable),
+        loaded: true,
       });
     } catch {
+      if (current() && !this.state.loaded) this.publish({ loaded: true });
       return;
     }
     await this.refreshCooldown();

@@ -97,9 +97,18 @@ export function ink(color: string): string {
   return inks[color] ?? color;
 }
 
+/** Tints already worked out: rows and chips ask for the same few at every render. */
+const tints = new Map<string, string>();
+
 /** The light background chips and tiles of a colour use. */
 export function tint(color: string, strength = 0.12): string {
-  return alpha(color, strength);
+  const key = `${color} ${strength}`;
+  let found = tints.get(key);
+  if (found === undefined) {
+    found = alpha(color, strength);
+    tints.set(key, found);
+  }
+  return found;
 }
 
 /** The backgrounds drawn over the brand gradient: the dashboard's status tiles and the wizard's step bars. */
