@@ -1,12 +1,16 @@
+import { holds, holdsAny, type KeyedText, keyWord, mayHoldAny } from './keyedText';
 import { readInteger } from './numbers';
 import { type ParsedReply, reply } from './parsedReply';
 import { zoneDetail } from './zones';
 
 const ZONE = /زون(\d)/;
-const ALARM_WORDS = /آلارم|اضطراری|سرقت|خطر/;
-const CHARGE_WORDS = /ریال|تومان|اعتبار|شارژ|موجودی/;
+const alarmWords = ['آلارم', 'اضطراری', 'سرقت', 'خطر'];
+const chargeWords = ['ریال', 'تومان', 'اعتبار', 'شارژ', 'موجودی'];
+const sensorBatteryWords = ['باتری', 'باطری'];
+const ALARM_WORDS = new RegExp(alarmWords.join('|'));
+const CHARGE_WORDS = new RegExp(chargeWords.join('|'));
 const BALANCE = /balance/i;
-const SENSOR_BATTERY = /باتری|باطری/;
+const SENSOR_BATTERY = new RegExp(sensorBatteryWords.join('|'));
 
 /** The patterns of the alert stage. */
 export const alertKeywordPatterns: readonly RegExp[] = [
@@ -17,15 +21,29 @@ export const alertKeywordPatterns: readonly RegExp[] = [
   SENSOR_BATTERY,
 ];
 
+/** The key words of the rows below; a pattern of alternative words runs only when one may be there. */
+const keys = Object.freeze({
+  phoneLine: [keyWord('قطعتلفن'), keyWord('قطعخطتلفن')],
+  keypad: keyWord('کیپد'),
+  speaker: keyWord('اسپیکر'),
+  fuse: keyWord('فیوز'),
+  sensor: keyWord('سنسور'),
+  sensorBattery: sensorBatteryWords.map(keyWord),
+  service: keyWord('سرویس'),
+  zone: keyWord('زون'),
+  alarm: alarmWords.map(keyWord),
+  charge: chargeWords.map(keyWord),
+});
+
 /** The digit of the first "زون" + digit, as a detail line; null when the text names no zone. */
-function zoneDetailOf(compact: string): string | null {
-  const zone = ZONE.exec(compact)?.[1];
+function zoneDetailOf(compact: KeyedText): string | null {
+  const zone = holds(compact, keys.zone) ? ZONE.exec(compact.text)?.[1] : undefined;
   return zone === undefined ? null : zoneDetail(readInteger(zone));
 }
 
 interface AlertRow {
-  readonly test: (compact: string) => boolean;
-  readonly result: (compact: string) => ParsedReply;
+  readonly test: (compact: KeyedText) => boolean;
+  readonly result: (compact: KeyedText) => ParsedReply;
 }
 
 const alert = (title: string, detail: string | null = null) => reply({ title, detail, severity: 'alert' });
@@ -33,30 +51,35 @@ const alert = (title: string, detail: string | null = null) => reply({ title, de
 /** Fault and alarm notices by key words, tried in this order. */
 const rows: readonly AlertRow[] = Object.freeze([
   {
-    test: (c) => c.includes('قطعتلفن') || c.includes('قطعخطتلفن'),
+    test: (c) => holdsAny(c, keys.phoneLine),
     result: () => alert('هشدار قطع خط تلفن'),
   },
-  { test: (c) => c.includes('کیپد'), result: () => alert('هشدار زون امنیتی کیپد') },
-  { test: (c) => c.includes('اسپیکر'), result: () => alert('هشدار قطع یا سوختن اسپیکر') },
-  { test: (c) => c.includes('فیوز'), result: () => alert('هشدار سوختن فیوز AUX') },
+  { test: (c) => holds(c, keys.keypad), result: () => alert('هشدار زون امنیتی کیپد') },
+  { test: (c) => holds(c, keys.speaker), result: () => alert('هشدار قطع یا سوختن اسپیکر') },
+  { test: (c) => holds(c, keys.fuse), result: () => alert('هشدار سوختن فیوز AUX') },
   {
-    test: (c) => SENSOR_BATTERY.test(c) && c.includes('سنسور'),
+    test: (c) => mayHoldAny(c, keys.sensorBattery) && SENSOR_BATTERY.test(c.text) && holds(c, keys.sensor),
     result: (c) => alert('هشدار ضعف باتری سنسور بی‌سیم', zoneDetailOf(c)),
   },
-  { test: (c) => c.includes('سرویس'), result: () => alert('یادآوری سرویس دوره‌ای') },
+  { test: (c) => holds(c, keys.service), result: () => alert('یادآوری سرویس دوره‌ای') },
   {
-    test: (c) => ZONE.test(c) || ALARM_WORDS.test(c),
+    test: (c) =>
+      (holds(c, keys.zone) && ZONE.test(c.text)) || (mayHoldAny(c, keys.alarm) && ALARM_WORDS.test(c.text)),
     result: (c) =>
-      alert(c.includes('اضطراری') ? 'آژیر اضطراری فعال شد' : 'هشدار تحریک دزدگیر', zoneDetailOf(c)),
+      alert(c.text.includes('اضطراری') ? 'آژیر اضطراری فعال شد' : 'هشدار تحریک دزدگیر', zoneDetailOf(c)),
   },
   {
-    test: (c) => CHARGE_WORDS.test(c) || BALANCE.test(c),
+    test: (c) =>
+      (mayHoldAny(c, keys.charge) && CHARGE_WORDS.test(c.text)) || (c.latin && BALANCE.test(c.text)),
     result: () => reply({ title: 'اطلاعات شارژ سیم‌کارت', severity: 'info' }),
   },
 ]);
 
 /** Stage 9: alarm and fault notices read by their key words. */
-export function parseAlertKeywords(compact: string): ParsedReply | null {
-  const row = rows.find(({ test }) => test(compact));
-  return row ? row.result(compact) : null;
+export function parseAlertKeywords(compact: KeyedText): ParsedReply | null {
+  for (let i = 0; i < rows.length; i++) {
+    const row = rows[i];
+    if (row?.test(compact)) return row.result(compact);
+  }
+  return null;
 }

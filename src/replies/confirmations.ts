@@ -1,6 +1,7 @@
 import { type DeviceModel, soundModeLabel } from '../catalog';
 import { type ArmState, copyStatus, signalLevel, signalLevelLabel } from '../records';
 import { armResult, outputResult, sourceLabel } from './builders';
+import { type KeyedText, keyedText, keyWord } from './keyedText';
 import { persianInteger, readInteger } from './numbers';
 import { type ParsedReply, reply } from './parsedReply';
 import { isOnWord } from './patterns';
@@ -247,12 +248,22 @@ export const confirmationPatterns: readonly RegExp[] = [
   NOT_A_ZONE,
 ];
 
-/** Stage 8: the panel's confirmation of a command. */
-export function parseConfirmation(compact: string, model: DeviceModel): ParsedReply | null {
-  for (const { keyword, pattern, result } of confirmationRows) {
-    if (keyword !== undefined && !compact.includes(keyword)) continue;
-    const match = pattern.exec(compact);
-    if (match !== null) return result(match, model);
+/** The letter set of each row's key word, by the row's place; a row without one has the empty set. */
+const rowLetters: Int32Array = Int32Array.from(confirmationRows, (row) => keyWord(row.keyword ?? '').letters);
+
+/**
+ * Stage 8: the panel's confirmation of a command. Every SMS that reaches this stage passes all rows,
+ * most of them on their letter sets alone, tested inline.
+ */
+export function parseConfirmation(compact: string | KeyedText, model: DeviceModel): ParsedReply | null {
+  const { text, letters } = typeof compact === 'string' ? keyedText(compact) : compact;
+  for (let i = 0; i < confirmationRows.length; i++) {
+    const needed = rowLetters[i] ?? 0;
+    if ((letters & needed) !== needed) continue;
+    const row = confirmationRows[i];
+    if (row === undefined || (row.keyword !== undefined && !text.includes(row.keyword))) continue;
+    const match = row.pattern.exec(text);
+    if (match !== null) return row.result(match, model);
   }
   return null;
 }

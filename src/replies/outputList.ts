@@ -1,3 +1,4 @@
+import { holds, type KeyedText, keyWord } from './keyedText';
 import { readInteger } from './numbers';
 import { joinItems, type ParsedReply, reply } from './parsedReply';
 import { allMatches } from './patterns';
@@ -5,13 +6,15 @@ import { noOutputs, outputItem, readingUpdate } from './statusReport';
 
 const LISTED_OUTPUT = /خروجی([1-4]):?(روشن|خاموش|غیرفعال|فعال)/g;
 
+const OUTPUT_WORD = keyWord('خروجی');
+
 /** The patterns of the output-list stage. */
 export const outputListPatterns: readonly RegExp[] = [LISTED_OUTPUT];
 
 /** Stage 5: several outputs in one message (a single one is left to the confirmations). */
-export function parseOutputList(compact: string): ParsedReply | null {
-  if (!compact.includes('خروجی')) return null;
-  const matches = allMatches(LISTED_OUTPUT, compact);
+export function parseOutputList(compact: KeyedText): ParsedReply | null {
+  if (!holds(compact, OUTPUT_WORD)) return null;
+  const matches = allMatches(LISTED_OUTPUT, compact.text);
   if (matches.length < 2) return null;
   const outputs = noOutputs();
   for (const match of matches) {
