@@ -1,4 +1,4 @@
-import { holds, holdsAny, type KeyedText, keyWord, mayHoldAny } from './keyedText';
+import { commonLetters, holds, holdsAny, type KeyedText, keyWord, mayHoldAny } from './keyedText';
 import { readInteger } from './numbers';
 import { type ParsedReply, reply } from './parsedReply';
 import { zoneDetail } from './zones';
@@ -33,6 +33,8 @@ const keys = Object.freeze({
   zone: keyWord('زون'),
   alarm: alarmWords.map(keyWord),
   charge: chargeWords.map(keyWord),
+  /** The pattern is caseless, and so is the letter set of ASCII letters: a letter and its capital share a bit. */
+  balance: keyWord('balance'),
 });
 
 /** The digit of the first "زون" + digit, as a detail line; null when the text names no zone. */
@@ -42,6 +44,8 @@ function zoneDetailOf(compact: KeyedText): string | null {
 }
 
 interface AlertRow {
+  /** Letters every text the row reads holds; the row's test runs only on a text that has them all. */
+  readonly needs: number;
   readonly test: (compact: KeyedText) => boolean;
   readonly result: (compact: KeyedText) => ParsedReply;
 }
@@ -51,35 +55,53 @@ const alert = (title: string, detail: string | null = null) => reply({ title, de
 /** Fault and alarm notices by key words, tried in this order. */
 const rows: readonly AlertRow[] = Object.freeze([
   {
+    needs: commonLetters(keys.phoneLine),
     test: (c) => holdsAny(c, keys.phoneLine),
     result: () => alert('هشدار قطع خط تلفن'),
   },
-  { test: (c) => holds(c, keys.keypad), result: () => alert('هشدار زون امنیتی کیپد') },
-  { test: (c) => holds(c, keys.speaker), result: () => alert('هشدار قطع یا سوختن اسپیکر') },
-  { test: (c) => holds(c, keys.fuse), result: () => alert('هشدار سوختن فیوز AUX') },
   {
+    needs: keys.keypad.letters,
+    test: (c) => holds(c, keys.keypad),
+    result: () => alert('هشدار زون امنیتی کیپد'),
+  },
+  {
+    needs: keys.speaker.letters,
+    test: (c) => holds(c, keys.speaker),
+    result: () => alert('هشدار قطع یا سوختن اسپیکر'),
+  },
+  { needs: keys.fuse.letters, test: (c) => holds(c, keys.fuse), result: () => alert('هشدار سوختن فیوز AUX') },
+  {
+    needs: keys.sensor.letters | commonLetters(keys.sensorBattery),
     test: (c) => mayHoldAny(c, keys.sensorBattery) && SENSOR_BATTERY.test(c.text) && holds(c, keys.sensor),
     result: (c) => alert('هشدار ضعف باتری سنسور بی‌سیم', zoneDetailOf(c)),
   },
-  { test: (c) => holds(c, keys.service), result: () => alert('یادآوری سرویس دوره‌ای') },
   {
+    needs: keys.service.letters,
+    test: (c) => holds(c, keys.service),
+    result: () => alert('یادآوری سرویس دوره‌ای'),
+  },
+  {
+    needs: commonLetters([keys.zone, ...keys.alarm]),
     test: (c) =>
       (holds(c, keys.zone) && ZONE.test(c.text)) || (mayHoldAny(c, keys.alarm) && ALARM_WORDS.test(c.text)),
     result: (c) =>
       alert(c.text.includes('اضطراری') ? 'آژیر اضطراری فعال شد' : 'هشدار تحریک دزدگیر', zoneDetailOf(c)),
   },
   {
+    needs: commonLetters([...keys.charge, keys.balance]),
     test: (c) =>
       (mayHoldAny(c, keys.charge) && CHARGE_WORDS.test(c.text)) || (c.latin && BALANCE.test(c.text)),
     result: () => reply({ title: 'اطلاعات شارژ سیم‌کارت', severity: 'info' }),
   },
 ]);
 
-/** Stage 9: alarm and fault notices read by their key words. */
+/** Stage 9: alarm and fault notices read by their key words; a row is passed on its letters alone where it can be. */
 export function parseAlertKeywords(compact: KeyedText): ParsedReply | null {
+  const letters = compact.letters;
   for (let i = 0; i < rows.length; i++) {
     const row = rows[i];
-    if (row?.test(compact)) return row.result(compact);
+    if (row === undefined || (letters & row.needs) !== row.needs) continue;
+    if (row.test(compact)) return row.result(compact);
   }
   return null;
 }

@@ -1,10 +1,11 @@
 import { type DeviceModel, soundModeLabel } from '../catalog';
-import { type ArmState, copyStatus, signalLevel, signalLevelLabel } from '../records';
+import { type ArmState, signalLevel, signalLevelLabel } from '../records';
 import { armResult, outputResult, sourceLabel } from './builders';
 import { type KeyedText, keyedText, keyWord } from './keyedText';
 import { persianInteger, readInteger } from './numbers';
 import { type ParsedReply, reply } from './parsedReply';
 import { isOnWord } from './patterns';
+import { fixedUpdate, partUpdate } from './statusUpdates';
 
 /** One kind of command confirmation: a test on the compact text and the reading of its match. */
 export interface ConfirmationRow {
@@ -15,6 +16,8 @@ export interface ConfirmationRow {
    * this cheap test spares running the row's pattern on them.
    */
   readonly keyword?: string;
+  /** True when every match of `pattern` holds a Latin letter: the row is skipped for texts without one. */
+  readonly latin?: boolean;
   readonly pattern: RegExp;
   readonly result: (match: RegExpExecArray, model: DeviceModel) => ParsedReply;
 }
@@ -74,7 +77,7 @@ function toggleRow(row: number, word: string, title: string, key: string): Confi
  * without ("سیستم فعال شد"): two patterns of one form each, each quick to prove linear.
  */
 export const confirmationRows: readonly ConfirmationRow[] = Object.freeze([
-  { row: 1, pattern: /newpassword/i, result: () => reply({ title: 'رمز قسمت تغییر کرد' }) },
+  { row: 1, latin: true, pattern: /newpassword/i, result: () => reply({ title: 'رمز قسمت تغییر کرد' }) },
   {
     row: 2,
     keyword: 'دسترسی',
@@ -153,7 +156,7 @@ export const confirmationRows: readonly ConfirmationRow[] = Object.freeze([
       const armed = isOnWord(match[2]);
       return reply({
         title: `قسمت ${persianInteger(part)} ${onOff(armed)} شد`,
-        statusUpdate: (status) => copyStatus(status, { parts: { ...status.parts, [part]: armed } }),
+        statusUpdate: partUpdate(part, armed),
       });
     },
   },
@@ -207,7 +210,7 @@ export const confirmationRows: readonly ConfirmationRow[] = Object.freeze([
         title: `قدرت آنتن‌دهی ${persianInteger(antenna)}`,
         detail: `وضعیت آنتن: ${signalLevelLabel[level]}`,
         severity: level === 'weak' ? 'alert' : 'success',
-        statusUpdate: (status) => copyStatus(status, { antenna }),
+        statusUpdate: fixedUpdate({ antenna }),
       });
     },
   },
@@ -256,12 +259,13 @@ const rowLetters: Int32Array = Int32Array.from(confirmationRows, (row) => keyWor
  * most of them on their letter sets alone, tested inline.
  */
 export function parseConfirmation(compact: string | KeyedText, model: DeviceModel): ParsedReply | null {
-  const { text, letters } = typeof compact === 'string' ? keyedText(compact) : compact;
+  const { text, letters, latin } = typeof compact === 'string' ? keyedText(compact) : compact;
   for (let i = 0; i < confirmationRows.length; i++) {
     const needed = rowLetters[i] ?? 0;
     if ((letters & needed) !== needed) continue;
     const row = confirmationRows[i];
     if (row === undefined || (row.keyword !== undefined && !text.includes(row.keyword))) continue;
+    if (row.latin === true && !latin) continue;
     const match = row.pattern.exec(text);
     if (match !== null) return row.result(match, model);
   }

@@ -1,8 +1,8 @@
 import { type CustomTextSlot, type DeviceModel, hasFeature, type TextEvent } from '../catalog';
-import { copyStatus } from '../records';
 import { compactText } from '../text';
 import { armResult, outputResult } from './builders';
 import { type ParsedReply, type ReplyConfig, reply } from './parsedReply';
+import { fixedUpdate } from './statusUpdates';
 import { zoneDetail } from './zones';
 
 /** One of the user's stored announcement texts, in compact form. */
@@ -13,27 +13,50 @@ export interface CustomTextEntry {
   readonly length: number;
 }
 
+/** A stored text's compact form and its length in characters (code points). */
+interface CompactForm {
+  readonly compact: string;
+  readonly length: number;
+}
+
 /**
  * Compact forms of stored custom texts, remembered by text: every incoming SMS of a device consults
  * the same few texts. Only the pure compaction is remembered, so results never depend on it; the
  * table is emptied when it reaches its bound.
  */
-const compactForms = new Map<string, string>();
+const compactForms = new Map<string, CompactForm>();
 const COMPACT_FORMS_BOUND = 512;
 
-function compactStoredText(text: string): string {
-  let compact = compactForms.get(text);
-  if (compact === undefined) {
+function compactStoredText(text: string): CompactForm {
+  let form = compactForms.get(text);
+  if (form === undefined) {
     if (compactForms.size >= COMPACT_FORMS_BOUND) compactForms.clear();
-    compact = compactText(text);
-    compactForms.set(text, compact);
+    const compact = compactText(text);
+    form = { compact, length: [...compact].length };
+    compactForms.set(text, form);
   }
-  return compact;
+  return form;
 }
+
+/** The configuration keys of the slots, by code; a model's few codes are all there is. */
+const slotKeys = new Map<string, string>();
 
 /** The configuration key of a slot's stored text. */
 export function customTextKey(slot: CustomTextSlot): string {
-  return `text${slot.code}`;
+  let key = slotKeys.get(slot.code);
+  if (key === undefined) {
+    key = `text${slot.code}`;
+    slotKeys.set(slot.code, key);
+  }
+  return key;
+}
+
+/** The compact form of `slot`'s stored text; null when none is stored or it is blank. */
+function storedForm(slot: CustomTextSlot, config: ReplyConfig): CompactForm | null {
+  const value = config[customTextKey(slot)];
+  if (typeof value !== 'string') return null;
+  const form = compactStoredText(value);
+  return form.compact === '' ? null : form;
 }
 
 /**
@@ -43,10 +66,8 @@ export function customTextKey(slot: CustomTextSlot): string {
 export function customTextList(model: DeviceModel, config: ReplyConfig): readonly CustomTextEntry[] {
   const entries: CustomTextEntry[] = [];
   for (const slot of model.customTextSlots) {
-    const value = config[customTextKey(slot)];
-    if (typeof value !== 'string') continue;
-    const compact = compactStoredText(value);
-    if (compact !== '') entries.push({ slot, compact, length: [...compact].length });
+    const form = storedForm(slot, config);
+    if (form !== null) entries.push({ slot, compact: form.compact, length: form.length });
   }
   // Array sort is stable, so equal lengths keep catalog order.
   return entries.sort((a, b) => b.length - a.length);
@@ -99,10 +120,9 @@ const eventResults: Readonly<Record<TextEvent, (slot: CustomTextSlot) => ParsedR
       reply({
         title: 'هشدار قطع برق',
         severity: 'alert',
-        statusUpdate: (s) => copyStatus(s, { power: false }),
+        statusUpdate: fixedUpdate({ power: false }),
       }),
-    powerRestored: () =>
-      reply({ title: 'برق دستگاه وصل شد', statusUpdate: (s) => copyStatus(s, { power: true }) }),
+    powerRestored: () => reply({ title: 'برق دستگاه وصل شد', statusUpdate: fixedUpdate({ power: true }) }),
     alarm: () => reply({ title: 'هشدار تحریک دزدگیر', severity: 'alert' }),
     zoneAlarm: (slot) =>
       reply({
@@ -115,23 +135,32 @@ const eventResults: Readonly<Record<TextEvent, (slot: CustomTextSlot) => ParsedR
       reply({
         title: 'هشدار کم بودن باتری پنل',
         severity: 'alert',
-        statusUpdate: (s) => copyStatus(s, { battery: false }),
+        statusUpdate: fixedUpdate({ battery: false }),
       }),
     keypadAlarm: () => reply({ title: 'هشدار زون امنیتی کیپد', severity: 'alert' }),
   },
 );
 
-/** Stage 6: an event the panel announced with one of the user's own texts. */
+/**
+ * Stage 6: an event the panel announced with one of the user's own texts: the first of
+ * `customTextList` that the reply is or contains, found in one pass over the slots (the longest
+ * matching text, the first in catalog order among equally long ones).
+ */
 export function parseCustomTextAlert(
   compact: string,
   model: DeviceModel,
   config: ReplyConfig,
 ): ParsedReply | null {
   if (!hasFeature(model, 'customTexts')) return null;
-  const entry = customTextList(model, config).find(
-    (candidate) =>
-      compact === candidate.compact ||
-      (candidate.length >= SHORTEST_CONTAINED && compact.includes(candidate.compact)),
-  );
-  return entry ? eventResults[entry.slot.event](entry.slot) : null;
+  let found: CustomTextSlot | null = null;
+  let foundLength = 0;
+  for (const slot of model.customTextSlots) {
+    const form = storedForm(slot, config);
+    if (form === null || form.length <= foundLength) continue;
+    if (compact === form.compact || (form.length >= SHORTEST_CONTAINED && compact.includes(form.compact))) {
+      found = slot;
+      foundLength = form.length;
+    }
+  }
+  return found === null ? null : eventResults[found.event](found);
 }

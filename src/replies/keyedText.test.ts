@@ -61,6 +61,23 @@ describe('keyedText', () => {
     expect(missed).toEqual([]);
   });
 
+  it('marks as Latin every text a confirmation row kept to Latin texts reads', () => {
+    const latinRows = confirmationRows.filter((row) => row.latin === true);
+    expect(latinRows.length).toBeGreaterThan(0);
+    const around = fc.constantFrom('', 'رمز', '1234', 'ſ', 'ß', 'ı', 'K');
+    const written = fc
+      .array(fc.constantFrom('newpassword', 'NEWPASSWORD', 'NewPassword', 'new', 'password', 'ſ', 'ß'), {
+        maxLength: 3,
+      })
+      .map((parts) => parts.join(''));
+    fc.assert(
+      fc.property(around, written, around, (before, word, after) => {
+        const text = before + word + after;
+        for (const { pattern } of latinRows) if (pattern.test(text)) expect(keyedText(text).latin).toBe(true);
+      }),
+    );
+  });
+
   it('marks a Persian text with digits and marks as not Latin', () => {
     expect(keyedText('وضعیت دستگاه: ۱ 2 روشن، خروجی‌ها > OK').latin).toBe(true);
     expect(keyedText('وضعیت دستگاه: ۱ 2 روشن، خروجی‌ها >').latin).toBe(false);

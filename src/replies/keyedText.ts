@@ -9,6 +9,7 @@ import { isWhitespaceCode } from '../text';
 const PERSIAN_LETTERS = 'ابپتثجچحخدذرزژسشصضطظعغفقکگلمنوهی';
 const ALEF_WITH_MADDA = 'آ';
 
+/** The Arabic block, U+0600..U+06FF, whose letters have a table; `keyedText` writes both out. */
 const ARABIC_BLOCK = 0x0600;
 const ARABIC_BLOCK_SIZE = 0x100;
 const OTHER_BITS = 31;
@@ -61,21 +62,26 @@ export interface KeyedText {
 /**
  * The compact form of `text`, its white space dropped (`compactText` of a normalised text), with its
  * letter set; a text without white space is kept as it is. One pass that copies the stretches between
- * blanks whole: it runs on every SMS, and on the first ones before the engine has compiled it.
+ * blanks whole. It runs on every SMS, the first ones before the engine compiles it: the table is read
+ * into a local, and a Persian letter or a printable ASCII character costs one test.
  */
 export function keyedText(text: string): KeyedText {
+  const blockSets = arabicBlockSets;
   let compact = '';
   let copied = 0;
   let letters = 0;
   let latin = false;
-  for (let i = 0; i < text.length; i++) {
+  for (let i = 0, length = text.length; i < length; i++) {
     const code = text.charCodeAt(i);
-    const inBlock = code - ARABIC_BLOCK;
-    if (inBlock >= 0 && inBlock < ARABIC_BLOCK_SIZE) {
-      // No character of the block is white space.
-      letters |= arabicBlockSets[inBlock] ?? 0;
+    const inBlock = code - 0x0600;
+    if (inBlock >= 0 && inBlock < 0x100) {
+      // The Arabic block, which holds no white space.
+      letters |= blockSets[inBlock] ?? 0;
+    } else if (code > 0x20 && code < 0x7f) {
+      letters |= 1 << (code & 31);
+      latin ||= (code | 0x20) >= 0x61 && (code | 0x20) <= 0x7a;
     } else if (!isWhitespaceCode(code)) {
-      letters |= 1 << (code & OTHER_BITS);
+      letters |= 1 << (code & 31);
       latin ||= mayBeLatinLetter(code);
     } else {
       compact += text.slice(copied, i);
@@ -85,14 +91,9 @@ export function keyedText(text: string): KeyedText {
   return { text: copied === 0 ? text : compact + text.slice(copied), letters, latin };
 }
 
-/** Whether a text of the letter set `letters` may contain `key`: false only when it lacks one of the key's letters. */
-function mayHold(letters: number, key: KeyWord): boolean {
-  return (letters & key.letters) === key.letters;
-}
-
-/** Whether `text` contains `key`. */
+/** Whether `text` contains `key`: on its letter set first, written out since most calls end there. */
 export function holds(text: KeyedText, key: KeyWord): boolean {
-  return mayHold(text.letters, key) && text.text.includes(key.word);
+  return (text.letters & key.letters) === key.letters && text.text.includes(key.word);
 }
 
 /** Whether `text` contains one of `keys`. */
@@ -108,7 +109,12 @@ export function holdsAny(text: KeyedText, keys: readonly KeyWord[]): boolean {
 export function mayHoldAny(text: KeyedText, keys: readonly KeyWord[]): boolean {
   for (let i = 0; i < keys.length; i++) {
     const key = keys[i];
-    if (key !== undefined && mayHold(text.letters, key)) return true;
+    if (key !== undefined && (text.letters & key.letters) === key.letters) return true;
   }
   return false;
+}
+
+/** The letters every one of `keys` has: a text that contains any of them holds all of these. */
+export function commonLetters(keys: readonly KeyWord[]): number {
+  return keys.reduce((common, key) => common & key.letters, -1);
 }

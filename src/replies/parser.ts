@@ -1,5 +1,4 @@
 import type { DeviceModel } from '../catalog';
-import { copyStatus, type DeviceStatus, withOutput } from '../records';
 import { normalizeText } from '../text';
 import { parseAlertKeywords } from './alertKeywords';
 import { parseConfirmation } from './confirmations';
@@ -12,6 +11,7 @@ import { parseOutputList } from './outputList';
 import { genericReply, type ParsedReply, type ReplyConfig } from './parsedReply';
 import { parsePersianStatus } from './persianStatus';
 import { parseStatusQuery } from './statusQuery';
+import { outputUpdate } from './statusUpdates';
 
 /** The white space the compact form drops (`keyedText` reads it character by character). */
 const WHITESPACE = /\s/gu;
@@ -49,9 +49,12 @@ const momentaryKey = (n: number): string => `outputMode${n}`;
 /** The outputs a reply can report on; the momentary rule reads the mode of each. */
 const OUTPUT_NUMBERS: readonly number[] = [1, 2, 3, 4];
 
+/** The mode keys of outputs 1..4, at indexes 0..3. */
+const momentaryKeys: readonly string[] = OUTPUT_NUMBERS.map(momentaryKey);
+
 /** True when output `n` is configured as momentary: it switches back off by itself. */
 function isMomentaryOutput(config: ReplyConfig, n: number): boolean {
-  return config[momentaryKey(n)] === 'momentary';
+  return config[momentaryKeys[n - 1] ?? momentaryKey(n)] === 'momentary';
 }
 
 /**
@@ -59,7 +62,7 @@ function isMomentaryOutput(config: ReplyConfig, n: number): boolean {
  * modes. A reading of the device's messages can change only when one of their values does.
  */
 export function parserSettingKeys(model: DeviceModel): readonly string[] {
-  return [...model.customTextSlots.map(customTextKey), ...OUTPUT_NUMBERS.map(momentaryKey)];
+  return [...model.customTextSlots.map(customTextKey), ...momentaryKeys];
 }
 
 /**
@@ -72,8 +75,7 @@ function applyMomentaryRule(result: ParsedReply, config: ReplyConfig): ParsedRep
   return Object.freeze({
     ...result,
     title: `خروجی ${persianInteger(n)} به‌صورت لحظه‌ای فعال شد`,
-    statusUpdate: (status: DeviceStatus) =>
-      copyStatus(status, { outputs: withOutput(status.outputs, n, false) }),
+    statusUpdate: outputUpdate(n, false),
   });
 }
 

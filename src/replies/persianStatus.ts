@@ -7,11 +7,11 @@ import { readBattery, readPower } from './statusQuery';
 import { noOutputs, readingUpdate } from './statusReport';
 
 /** Arm words of the Persian status reply, the longer ones first. */
-const armWords: readonly (readonly [word: KeyWord, state: ArmState])[] = Object.freeze([
-  [keyWord('سیستمنیمهفعال'), 'partset'],
-  [keyWord('سیستمغیرفعال'), 'disarmed'],
-  [keyWord('سیستمبیصدا'), 'silent'],
-  [keyWord('سیستمفعال'), 'armed'],
+const armWords: readonly { readonly word: KeyWord; readonly state: ArmState }[] = Object.freeze([
+  { word: keyWord('سیستمنیمهفعال'), state: 'partset' },
+  { word: keyWord('سیستمغیرفعال'), state: 'disarmed' },
+  { word: keyWord('سیستمبیصدا'), state: 'silent' },
+  { word: keyWord('سیستمفعال'), state: 'armed' },
 ]);
 
 /** The words that make a text a Persian status reply: the first alone, or the other two together. */
@@ -34,7 +34,7 @@ export function parsePersianStatus(normalized: string, compact: KeyedText): Pars
   if (!holds(compact, STATUS_WORD) && !(holds(compact, OUTPUTS_WORD) && holds(compact, POWER_WORD))) {
     return null;
   }
-  const arm = armWords.find(([word]) => holds(compact, word))?.[1] ?? null;
+  const arm = armWords.find(({ word }) => holds(compact, word))?.state ?? null;
   const outputs = noOutputs();
   for (const match of allMatches(OUTPUT, normalized)) {
     outputs[readInteger(match[1] ?? '') - 1] = match[2] === 'روشن';

@@ -4,6 +4,7 @@ import { withoutWhitespace } from './whitespace';
 const PERSIAN_ZERO = 0x06f0;
 const ARABIC_INDIC_ZERO = 0x0660;
 const PERSIAN_DIGITS = '۰۱۲۳۴۵۶۷۸۹';
+const ASCII_ZERO = 0x30;
 
 /** Runs of spaces and tabs, each of which `normalizeText` writes as one space. */
 const BLANK_RUN = /[ \t]+/gu;
@@ -12,9 +13,9 @@ const ANY_WHITESPACE = /\s/gu;
 const ASCII_DIGIT = /[0-9]/gu;
 
 /**
- * The patterns of the text helpers: normalisation, compaction and Persian digits. The first two are
- * read one character at a time by `normalizeText` and `withoutWhitespace`, to the same result (the
- * tests hold both to them); the parser's rules fingerprint is taken over them.
+ * The patterns of the text helpers: normalisation, compaction and Persian digits. Each is read one
+ * character at a time (`normalizeText`, `withoutWhitespace`, `toPersianDigits`), to the same result;
+ * the tests hold the helpers to them, and the parser's rules fingerprint is taken over them.
  */
 export const textPatterns: readonly RegExp[] = [BLANK_RUN, ANY_WHITESPACE, ASCII_DIGIT];
 
@@ -42,13 +43,13 @@ export function normalizeDigits(text: string): string {
   return copied === 0 ? text : folded + text.slice(copied);
 }
 
-/** A character's entry in `foldCodes`: itself, or none. Any other entry is the code it becomes. */
-const KEPT = 0;
+/**
+ * A character's entry in `foldCodes`: 0 for itself, `BLANK` for a space or tab (or a character that
+ * becomes a space), `DROPPED` for none; any other entry is the code it becomes.
+ */
+const BLANK = 0xfffe;
 const DROPPED = 0xffff;
-/** No character: what a dropped one, or a blank inside a run, leaves. */
-const NONE = -1;
 const SPACE = 0x20;
-const TAB = 0x09;
 
 /** The digit and letter folds of `normalizeText`, by character code up to the highest code folded. */
 const foldCodes: Uint16Array = (() => {
@@ -58,7 +59,11 @@ const foldCodes: Uint16Array = (() => {
     codes[PERSIAN_ZERO + value] = 0x30 + value;
     codes[ARABIC_INDIC_ZERO + value] = 0x30 + value;
   }
-  for (const [from, to] of LETTER_FOLDS) codes[from.charCodeAt(0)] = to === '' ? DROPPED : to.charCodeAt(0);
+  for (const [from, to] of LETTER_FOLDS) {
+    codes[from.charCodeAt(0)] = to === '' ? DROPPED : to === ' ' ? BLANK : to.charCodeAt(0);
+  }
+  codes[SPACE] = BLANK;
+  codes['\t'.charCodeAt(0)] = BLANK;
   return codes;
 })();
 
@@ -67,27 +72,39 @@ const foldCodes: Uint16Array = (() => {
  * unified (`LETTER_FOLDS`), runs of spaces and tabs collapsed to one space (line feeds kept), then
  * trimmed. One pass over the character codes that copies the unchanged stretches whole; it gives
  * what folding the digits, replacing each letter fold in turn and then every `BLANK_RUN` by a space
- * gives, in a fraction of the time.
+ * gives, in a fraction of the time. It runs on every SMS, the first ones before the engine compiles
+ * it: the table and the markers are read into locals, and a character left as it is costs one test.
  */
 export function normalizeText(text: string): string {
+  const folds = foldCodes;
+  const limit = folds.length;
+  const blank = BLANK;
+  const dropped = DROPPED;
   let folded = '';
   let copied = 0;
   /** Whether the last character kept is the space standing for a run of blanks. */
   let inBlankRun = false;
-  for (let i = 0; i < text.length; i++) {
+  for (let i = 0, length = text.length; i < length; i++) {
     const code = text.charCodeAt(i);
-    const fold = code < foldCodes.length ? (foldCodes[code] ?? KEPT) : KEPT;
-    let kept = fold === KEPT ? code : fold === DROPPED ? NONE : fold;
-    if (kept === SPACE || kept === TAB) {
-      kept = inBlankRun ? NONE : SPACE;
+    const fold = code < limit ? (folds[code] ?? 0) : 0;
+    if (fold === 0) {
+      inBlankRun = false;
+      continue;
+    }
+    /** The code written for this character; -1 for none. */
+    let kept = fold;
+    if (fold === blank) {
+      kept = inBlankRun ? -1 : SPACE;
       inBlankRun = true;
-    } else if (kept !== NONE) {
+    } else if (fold === dropped) {
       // A dropped character lets the blanks on either side of it meet in one run.
+      kept = -1;
+    } else {
       inBlankRun = false;
     }
     if (kept === code) continue;
     folded += text.slice(copied, i);
-    if (kept !== NONE) folded += String.fromCharCode(kept);
+    if (kept >= 0) folded += String.fromCharCode(kept);
     copied = i + 1;
   }
   return (copied === 0 ? text : folded + text.slice(copied)).trim();
@@ -98,9 +115,19 @@ export function compactText(text: string): string {
   return withoutWhitespace(normalizeText(text));
 }
 
-/** The decimal text of `value` with ASCII digits written as Persian digits; other characters stay. */
+/**
+ * The decimal text of `value` with ASCII digits written as Persian digits; other characters stay.
+ * One pass over the codes, to the result of replacing each `ASCII_DIGIT`: it writes every number of
+ * a reply's title and detail.
+ */
 export function toPersianDigits(value: number | string): string {
-  return String(value).replace(ASCII_DIGIT, (digit) => PERSIAN_DIGITS.charAt(Number(digit)));
+  const text = String(value);
+  let written = '';
+  for (let i = 0; i < text.length; i++) {
+    const digit = text.charCodeAt(i) - ASCII_ZERO;
+    written += digit >= 0 && digit <= 9 ? PERSIAN_DIGITS.charAt(digit) : text.charAt(i);
+  }
+  return written;
 }
 
 /** The character classes the app's fields accept. */
