@@ -1,16 +1,17 @@
-import { commonLetters, holds, holdsAny, type KeyedText, keyWord, mayHoldAny } from './keyedText';
+import { commonLetters, holds, holdsAny, type KeyedText, keyWord } from './keyedText';
 import { readInteger } from './numbers';
 import { type ParsedReply, reply } from './parsedReply';
+import { matchesWords, wordPattern } from './wordPatterns';
 import { zoneDetail } from './zones';
 
 const ZONE = /زون(\d)/;
-const alarmWords = ['آلارم', 'اضطراری', 'سرقت', 'خطر'];
-const chargeWords = ['ریال', 'تومان', 'اعتبار', 'شارژ', 'موجودی'];
-const sensorBatteryWords = ['باتری', 'باطری'];
-const ALARM_WORDS = new RegExp(alarmWords.join('|'));
-const CHARGE_WORDS = new RegExp(chargeWords.join('|'));
+const ALARM_WORDS = /آلارم|اضطراری|سرقت|خطر/;
+const CHARGE_WORDS = /ریال|تومان|اعتبار|شارژ|موجودی/;
 const BALANCE = /balance/i;
-const SENSOR_BATTERY = new RegExp(sensorBatteryWords.join('|'));
+const SENSOR_BATTERY = /باتری|باطری/;
+const alarmWords = wordPattern(ALARM_WORDS, ['آلارم', 'اضطراری', 'سرقت', 'خطر']);
+const chargeWords = wordPattern(CHARGE_WORDS, ['ریال', 'تومان', 'اعتبار', 'شارژ', 'موجودی']);
+const sensorBatteryWords = wordPattern(SENSOR_BATTERY, ['باتری', 'باطری']);
 
 /** The patterns of the alert stage. */
 export const alertKeywordPatterns: readonly RegExp[] = [
@@ -21,18 +22,15 @@ export const alertKeywordPatterns: readonly RegExp[] = [
   SENSOR_BATTERY,
 ];
 
-/** The key words of the rows below; a pattern of alternative words runs only when one may be there. */
+/** The key words of the rows below. */
 const keys = Object.freeze({
   phoneLine: [keyWord('قطعتلفن'), keyWord('قطعخطتلفن')],
   keypad: keyWord('کیپد'),
   speaker: keyWord('اسپیکر'),
   fuse: keyWord('فیوز'),
   sensor: keyWord('سنسور'),
-  sensorBattery: sensorBatteryWords.map(keyWord),
   service: keyWord('سرویس'),
   zone: keyWord('زون'),
-  alarm: alarmWords.map(keyWord),
-  charge: chargeWords.map(keyWord),
   /** The pattern is caseless, and so is the letter set of ASCII letters: a letter and its capital share a bit. */
   balance: keyWord('balance'),
 });
@@ -71,8 +69,8 @@ const rows: readonly AlertRow[] = Object.freeze([
   },
   { needs: keys.fuse.letters, test: (c) => holds(c, keys.fuse), result: () => alert('هشدار سوختن فیوز AUX') },
   {
-    needs: keys.sensor.letters | commonLetters(keys.sensorBattery),
-    test: (c) => mayHoldAny(c, keys.sensorBattery) && SENSOR_BATTERY.test(c.text) && holds(c, keys.sensor),
+    needs: keys.sensor.letters | commonLetters(sensorBatteryWords.words),
+    test: (c) => matchesWords(c, sensorBatteryWords) && holds(c, keys.sensor),
     result: (c) => alert('هشدار ضعف باتری سنسور بی‌سیم', zoneDetailOf(c)),
   },
   {
@@ -81,16 +79,14 @@ const rows: readonly AlertRow[] = Object.freeze([
     result: () => alert('یادآوری سرویس دوره‌ای'),
   },
   {
-    needs: commonLetters([keys.zone, ...keys.alarm]),
-    test: (c) =>
-      (holds(c, keys.zone) && ZONE.test(c.text)) || (mayHoldAny(c, keys.alarm) && ALARM_WORDS.test(c.text)),
+    needs: commonLetters([keys.zone, ...alarmWords.words]),
+    test: (c) => (holds(c, keys.zone) && ZONE.test(c.text)) || matchesWords(c, alarmWords),
     result: (c) =>
       alert(c.text.includes('اضطراری') ? 'آژیر اضطراری فعال شد' : 'هشدار تحریک دزدگیر', zoneDetailOf(c)),
   },
   {
-    needs: commonLetters([...keys.charge, keys.balance]),
-    test: (c) =>
-      (mayHoldAny(c, keys.charge) && CHARGE_WORDS.test(c.text)) || (c.latin && BALANCE.test(c.text)),
+    needs: commonLetters([...chargeWords.words, keys.balance]),
+    test: (c) => matchesWords(c, chargeWords) || (c.latin && BALANCE.test(c.text)),
     result: () => reply({ title: 'اطلاعات شارژ سیم‌کارت', severity: 'info' }),
   },
 ]);

@@ -13,7 +13,10 @@ export const outputListPatterns: readonly RegExp[] = [LISTED_OUTPUT];
 
 /** Stage 5: several outputs in one message (a single one is left to the confirmations). */
 export function parseOutputList(compact: KeyedText): ParsedReply | null {
+  // Each match starts with its own "خروجی": a text that names it once is left without running the pattern.
   if (!holds(compact, OUTPUT_WORD)) return null;
+  const { text } = compact;
+  if (!text.includes(OUTPUT_WORD.word, text.indexOf(OUTPUT_WORD.word) + 1)) return null;
   const matches = allMatches(LISTED_OUTPUT, compact.text);
   if (matches.length < 2) return null;
   const outputs = noOutputs();

@@ -2,10 +2,20 @@ import { armStateLabel } from '../records';
 import { holds, holdsAny, type KeyedText, keyWord } from './keyedText';
 import { joinItems, type ParsedReply, reply } from './parsedReply';
 import { readingUpdate } from './statusReport';
+import { matchesWords, wordPattern } from './wordPatterns';
 
 const ARM_QUERY = /وضعیتآرم:?(غیرفعال|فعال)(نیست|است)?/;
 const POWER_CUT = /برق(?:ورودی)?قطع|قطعبرق/;
 const POWER_PRESENT = /برق(?:ورودی)?(?:وصل|برقرار)|وصلبرق|وصلشدنبرق/;
+const powerCut = wordPattern(POWER_CUT, ['برققطع', 'برقورودیقطع', 'قطعبرق']);
+const powerPresent = wordPattern(POWER_PRESENT, [
+  'برقوصل',
+  'برقبرقرار',
+  'برقورودیوصل',
+  'برقورودیبرقرار',
+  'وصلبرق',
+  'وصلشدنبرق',
+]);
 const BATTERY = /(باطری|باتری):?(سالم|ضعیف|خراب|معیوب)/;
 
 const ARM_QUERY_WORD = keyWord('وضعیتآرم');
@@ -19,8 +29,8 @@ export const statusQueryPatterns: readonly RegExp[] = [ARM_QUERY, POWER_CUT, POW
 export function readPower(compact: KeyedText): boolean | null {
   // Every wording of either state names "برق".
   if (!holds(compact, POWER_WORD)) return null;
-  if (POWER_CUT.test(compact.text)) return false;
-  if (POWER_PRESENT.test(compact.text)) return true;
+  if (matchesWords(compact, powerCut)) return false;
+  if (matchesWords(compact, powerPresent)) return true;
   return null;
 }
 
