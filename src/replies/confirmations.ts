@@ -256,14 +256,16 @@ const rowLetters: Int32Array = Int32Array.from(confirmationRows, (row) => keyWor
 
 /**
  * Stage 8: the panel's confirmation of a command. Every SMS that reaches this stage passes all rows,
- * most of them on their letter sets alone, tested inline.
+ * most of them on their letter sets alone, tested inline with the tables read into locals.
  */
 export function parseConfirmation(compact: string | KeyedText, model: DeviceModel): ParsedReply | null {
   const { text, letters, latin } = typeof compact === 'string' ? keyedText(compact) : compact;
-  for (let i = 0; i < confirmationRows.length; i++) {
-    const needed = rowLetters[i] ?? 0;
+  const rows = confirmationRows;
+  const needs = rowLetters;
+  for (let i = 0, count = rows.length; i < count; i++) {
+    const needed = needs[i] ?? 0;
     if ((letters & needed) !== needed) continue;
-    const row = confirmationRows[i];
+    const row = rows[i];
     if (row === undefined || (row.keyword !== undefined && !text.includes(row.keyword))) continue;
     if (row.latin === true && !latin) continue;
     const match = row.pattern.exec(text);
