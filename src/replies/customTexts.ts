@@ -38,22 +38,29 @@ function compactStoredText(text: string): CompactForm {
   return form;
 }
 
-/** The configuration keys of the slots, by code; a model's few codes are all there is. */
-const slotKeys = new Map<string, string>();
-
 /** The configuration key of a slot's stored text. */
 export function customTextKey(slot: CustomTextSlot): string {
-  let key = slotKeys.get(slot.code);
-  if (key === undefined) {
-    key = `text${slot.code}`;
-    slotKeys.set(slot.code, key);
-  }
-  return key;
+  return `text${slot.code}`;
 }
 
-/** The compact form of `slot`'s stored text; null when none is stored or it is blank. */
-function storedForm(slot: CustomTextSlot, config: ReplyConfig): CompactForm | null {
-  const value = config[customTextKey(slot)];
+/**
+ * The configuration keys of each list of slots, by slot. The catalog has a few lists, frozen and
+ * shared by its models; only a frozen list is remembered, so the keys are always those of its slots.
+ */
+const slotListKeys = new WeakMap<readonly CustomTextSlot[], readonly string[]>();
+
+function keysOf(slots: readonly CustomTextSlot[]): readonly string[] {
+  let keys = slotListKeys.get(slots);
+  if (keys === undefined) {
+    keys = Object.freeze(slots.map(customTextKey));
+    if (Object.isFrozen(slots) && slots.every(Object.isFrozen)) slotListKeys.set(slots, keys);
+  }
+  return keys;
+}
+
+/** The compact form of the text stored under `key`; null when none is stored or it is blank. */
+function storedForm(key: string | undefined, config: ReplyConfig): CompactForm | null {
+  const value = key === undefined ? undefined : config[key];
   if (typeof value !== 'string') return null;
   const form = compactStoredText(value);
   return form.compact === '' ? null : form;
@@ -65,10 +72,12 @@ function storedForm(slot: CustomTextSlot, config: ReplyConfig): CompactForm | nu
  */
 export function customTextList(model: DeviceModel, config: ReplyConfig): readonly CustomTextEntry[] {
   const entries: CustomTextEntry[] = [];
-  for (const slot of model.customTextSlots) {
-    const form = storedForm(slot, config);
+  const slots = model.customTextSlots;
+  const keys = keysOf(slots);
+  slots.forEach((slot, i) => {
+    const form = storedForm(keys[i], config);
     if (form !== null) entries.push({ slot, compact: form.compact, length: form.length });
-  }
+  });
   // Array sort is stable, so equal lengths keep catalog order.
   return entries.sort((a, b) => b.length - a.length);
 }
@@ -154,11 +163,13 @@ export function parseCustomTextAlert(
   if (!hasFeature(model, 'customTexts')) return null;
   let found: CustomTextSlot | null = null;
   let foundLength = 0;
-  for (const slot of model.customTextSlots) {
-    const form = storedForm(slot, config);
+  const slots = model.customTextSlots;
+  const keys = keysOf(slots);
+  for (let i = 0; i < slots.length; i++) {
+    const form = storedForm(keys[i], config);
     if (form === null || form.length <= foundLength) continue;
     if (compact === form.compact || (form.length >= SHORTEST_CONTAINED && compact.includes(form.compact))) {
-      found = slot;
+      found = slots[i] ?? null;
       foundLength = form.length;
     }
   }
