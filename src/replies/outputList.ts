@@ -17,7 +17,7 @@ export function parseOutputList(compact: KeyedText): ParsedReply | null {
   if (!holds(compact, OUTPUT_WORD)) return null;
   const { text } = compact;
   if (!text.includes(OUTPUT_WORD.word, text.indexOf(OUTPUT_WORD.word) + 1)) return null;
-  const matches = allMatches(LISTED_OUTPUT, compact.text);
+  const matches = allMatches(LISTED_OUTPUT, text);
   if (matches.length < 2) return null;
   const outputs = noOutputs();
   for (const match of matches) {
