@@ -1,6 +1,7 @@
-import { type ArmState, armStateLabel, copyStatus, withOutput } from '../records';
+import { type ArmState, armStateLabel } from '../records';
 import { persianInteger, readInteger } from './numbers';
 import { type ParsedReply, reply } from './parsedReply';
+import { armUpdate, outputUpdate } from './statusUpdates';
 
 /** The panel confirmed an arm state, optionally naming who changed it; a missing source clears the old one. */
 export function armResult(state: ArmState, source?: string | null): ParsedReply {
@@ -8,7 +9,7 @@ export function armResult(state: ArmState, source?: string | null): ParsedReply 
   return reply({
     title: `دزدگیر ${armStateLabel[state]} شد`,
     detail: armSource === null ? null : `توسط ${armSource}`,
-    statusUpdate: (status) => copyStatus(status, { arm: state, armSource }),
+    statusUpdate: armUpdate(state, armSource),
   });
 }
 
@@ -16,7 +17,7 @@ export function armResult(state: ArmState, source?: string | null): ParsedReply 
 export function outputResult(n: number, on: boolean): ParsedReply {
   return reply({
     title: `خروجی ${persianInteger(n)} ${on ? 'روشن' : 'خاموش'} شد`,
-    statusUpdate: (status) => copyStatus(status, { outputs: withOutput(status.outputs, n, on) }),
+    statusUpdate: outputUpdate(n, on),
     outputNumber: n,
   });
 }
@@ -39,9 +40,10 @@ export const sourcePatterns: readonly RegExp[] = sourceRules.map(([pattern]) => 
 /** The display label of the panel's word for an arm source; the word itself when it is none of the known ones. */
 export function sourceLabel(raw: string | null | undefined): string | null {
   if (!raw) return null;
-  for (const [pattern, label] of sourceRules) {
-    const match = pattern.exec(raw);
-    if (match) return label(match);
+  for (let i = 0; i < sourceRules.length; i++) {
+    const rule = sourceRules[i];
+    const match = rule?.[0].exec(raw);
+    if (rule && match) return rule[1](match);
   }
   return raw;
 }

@@ -1,9 +1,11 @@
 import { type DeviceModel, soundModeLabel } from '../catalog';
-import { type ArmState, copyStatus, signalLevel, signalLevelLabel } from '../records';
+import { type ArmState, signalLevel, signalLevelLabel } from '../records';
 import { armResult, outputResult, sourceLabel } from './builders';
+import { type KeyedText, keyedText, keyWord } from './keyedText';
 import { persianInteger, readInteger } from './numbers';
 import { type ParsedReply, reply } from './parsedReply';
 import { isOnWord } from './patterns';
+import { fixedUpdate, partUpdate } from './statusUpdates';
 
 /** One kind of command confirmation: a test on the compact text and the reading of its match. */
 export interface ConfirmationRow {
@@ -14,6 +16,8 @@ export interface ConfirmationRow {
    * this cheap test spares running the row's pattern on them.
    */
   readonly keyword?: string;
+  /** True when every match of `pattern` holds a Latin letter: the row is skipped for texts without one. */
+  readonly latin?: boolean;
   readonly pattern: RegExp;
   readonly result: (match: RegExpExecArray, model: DeviceModel) => ParsedReply;
 }
@@ -73,7 +77,7 @@ function toggleRow(row: number, word: string, title: string, key: string): Confi
  * without ("سیستم فعال شد"): two patterns of one form each, each quick to prove linear.
  */
 export const confirmationRows: readonly ConfirmationRow[] = Object.freeze([
-  { row: 1, pattern: /newpassword/i, result: () => reply({ title: 'رمز قسمت تغییر کرد' }) },
+  { row: 1, latin: true, pattern: /newpassword/i, result: () => reply({ title: 'رمز قسمت تغییر کرد' }) },
   {
     row: 2,
     keyword: 'دسترسی',
@@ -152,7 +156,7 @@ export const confirmationRows: readonly ConfirmationRow[] = Object.freeze([
       const armed = isOnWord(match[2]);
       return reply({
         title: `قسمت ${persianInteger(part)} ${onOff(armed)} شد`,
-        statusUpdate: (status) => copyStatus(status, { parts: { ...status.parts, [part]: armed } }),
+        statusUpdate: partUpdate(part, armed),
       });
     },
   },
@@ -206,7 +210,7 @@ export const confirmationRows: readonly ConfirmationRow[] = Object.freeze([
         title: `قدرت آنتن‌دهی ${persianInteger(antenna)}`,
         detail: `وضعیت آنتن: ${signalLevelLabel[level]}`,
         severity: level === 'weak' ? 'alert' : 'success',
-        statusUpdate: (status) => copyStatus(status, { antenna }),
+        statusUpdate: fixedUpdate({ antenna }),
       });
     },
   },
@@ -247,12 +251,25 @@ export const confirmationPatterns: readonly RegExp[] = [
   NOT_A_ZONE,
 ];
 
-/** Stage 8: the panel's confirmation of a command. */
-export function parseConfirmation(compact: string, model: DeviceModel): ParsedReply | null {
-  for (const { keyword, pattern, result } of confirmationRows) {
-    if (keyword !== undefined && !compact.includes(keyword)) continue;
-    const match = pattern.exec(compact);
-    if (match !== null) return result(match, model);
+/** The letter set of each row's key word, by the row's place; a row without one has the empty set. */
+const rowLetters: Int32Array = Int32Array.from(confirmationRows, (row) => keyWord(row.keyword ?? '').letters);
+
+/**
+ * Stage 8: the panel's confirmation of a command. Every SMS that reaches this stage passes all rows,
+ * most of them on their letter sets alone, tested inline with the tables read into locals.
+ */
+export function parseConfirmation(compact: string | KeyedText, model: DeviceModel): ParsedReply | null {
+  const { text, letters, latin } = typeof compact === 'string' ? keyedText(compact) : compact;
+  const rows = confirmationRows;
+  const needs = rowLetters;
+  for (let i = 0, count = rows.length; i < count; i++) {
+    const needed = needs[i] ?? 0;
+    if ((letters & needed) !== needed) continue;
+    const row = rows[i];
+    if (row === undefined || (row.keyword !== undefined && !text.includes(row.keyword))) continue;
+    if (row.latin === true && !latin) continue;
+    const match = row.pattern.exec(text);
+    if (match !== null) return row.result(match, model);
   }
   return null;
 }

@@ -1,8 +1,8 @@
 import { type CustomTextSlot, type DeviceModel, hasFeature, type TextEvent } from '../catalog';
-import { copyStatus } from '../records';
 import { compactText } from '../text';
 import { armResult, outputResult } from './builders';
 import { type ParsedReply, type ReplyConfig, reply } from './parsedReply';
+import { fixedUpdate } from './statusUpdates';
 import { zoneDetail } from './zones';
 
 /** One of the user's stored announcement texts, in compact form. */
@@ -13,22 +13,29 @@ export interface CustomTextEntry {
   readonly length: number;
 }
 
+/** A stored text's compact form and its length in characters (code points). */
+interface CompactForm {
+  readonly compact: string;
+  readonly length: number;
+}
+
 /**
  * Compact forms of stored custom texts, remembered by text: every incoming SMS of a device consults
  * the same few texts. Only the pure compaction is remembered, so results never depend on it; the
  * table is emptied when it reaches its bound.
  */
-const compactForms = new Map<string, string>();
+const compactForms = new Map<string, CompactForm>();
 const COMPACT_FORMS_BOUND = 512;
 
-function compactStoredText(text: string): string {
-  let compact = compactForms.get(text);
-  if (compact === undefined) {
+function compactStoredText(text: string): CompactForm {
+  let form = compactForms.get(text);
+  if (form === undefined) {
     if (compactForms.size >= COMPACT_FORMS_BOUND) compactForms.clear();
-    compact = compactText(text);
-    compactForms.set(text, compact);
+    const compact = compactText(text);
+    form = { compact, length: [...compact].length };
+    compactForms.set(text, form);
   }
-  return compact;
+  return form;
 }
 
 /** The configuration key of a slot's stored text. */
@@ -37,17 +44,40 @@ export function customTextKey(slot: CustomTextSlot): string {
 }
 
 /**
+ * The configuration keys of each list of slots, by slot. The catalog has a few lists, frozen and
+ * shared by its models; only a frozen list is remembered, so the keys are always those of its slots.
+ */
+const slotListKeys = new WeakMap<readonly CustomTextSlot[], readonly string[]>();
+
+function keysOf(slots: readonly CustomTextSlot[]): readonly string[] {
+  let keys = slotListKeys.get(slots);
+  if (keys === undefined) {
+    keys = Object.freeze(slots.map(customTextKey));
+    if (Object.isFrozen(slots) && slots.every(Object.isFrozen)) slotListKeys.set(slots, keys);
+  }
+  return keys;
+}
+
+/** The compact form of the text stored under `key`; null when none is stored or it is blank. */
+function storedForm(key: string | undefined, config: ReplyConfig): CompactForm | null {
+  const value = key === undefined ? undefined : config[key];
+  if (typeof value !== 'string') return null;
+  const form = compactStoredText(value);
+  return form.compact === '' ? null : form;
+}
+
+/**
  * The model's slots whose configuration holds a non-blank text under "text" + code, longest compact
  * text first (ties in catalog order), so that a text containing another one wins over it.
  */
 export function customTextList(model: DeviceModel, config: ReplyConfig): readonly CustomTextEntry[] {
   const entries: CustomTextEntry[] = [];
-  for (const slot of model.customTextSlots) {
-    const value = config[customTextKey(slot)];
-    if (typeof value !== 'string') continue;
-    const compact = compactStoredText(value);
-    if (compact !== '') entries.push({ slot, compact, length: [...compact].length });
-  }
+  const slots = model.customTextSlots;
+  const keys = keysOf(slots);
+  slots.forEach((slot, i) => {
+    const form = storedForm(keys[i], config);
+    if (form !== null) entries.push({ slot, compact: form.compact, length: form.length });
+  });
   // Array sort is stable, so equal lengths keep catalog order.
   return entries.sort((a, b) => b.length - a.length);
 }
@@ -99,10 +129,9 @@ const eventResults: Readonly<Record<TextEvent, (slot: CustomTextSlot) => ParsedR
       reply({
         title: 'هشدار قطع برق',
         severity: 'alert',
-        statusUpdate: (s) => copyStatus(s, { power: false }),
+        statusUpdate: fixedUpdate({ power: false }),
       }),
-    powerRestored: () =>
-      reply({ title: 'برق دستگاه وصل شد', statusUpdate: (s) => copyStatus(s, { power: true }) }),
+    powerRestored: () => reply({ title: 'برق دستگاه وصل شد', statusUpdate: fixedUpdate({ power: true }) }),
     alarm: () => reply({ title: 'هشدار تحریک دزدگیر', severity: 'alert' }),
     zoneAlarm: (slot) =>
       reply({
@@ -115,23 +144,34 @@ const eventResults: Readonly<Record<TextEvent, (slot: CustomTextSlot) => ParsedR
       reply({
         title: 'هشدار کم بودن باتری پنل',
         severity: 'alert',
-        statusUpdate: (s) => copyStatus(s, { battery: false }),
+        statusUpdate: fixedUpdate({ battery: false }),
       }),
     keypadAlarm: () => reply({ title: 'هشدار زون امنیتی کیپد', severity: 'alert' }),
   },
 );
 
-/** Stage 6: an event the panel announced with one of the user's own texts. */
+/**
+ * Stage 6: an event the panel announced with one of the user's own texts: the first of
+ * `customTextList` that the reply is or contains, found in one pass over the slots (the longest
+ * matching text, the first in catalog order among equally long ones).
+ */
 export function parseCustomTextAlert(
   compact: string,
   model: DeviceModel,
   config: ReplyConfig,
 ): ParsedReply | null {
   if (!hasFeature(model, 'customTexts')) return null;
-  const entry = customTextList(model, config).find(
-    (candidate) =>
-      compact === candidate.compact ||
-      (candidate.length >= SHORTEST_CONTAINED && compact.includes(candidate.compact)),
-  );
-  return entry ? eventResults[entry.slot.event](entry.slot) : null;
+  let found: CustomTextSlot | null = null;
+  let foundLength = 0;
+  const slots = model.customTextSlots;
+  const keys = keysOf(slots);
+  for (let i = 0; i < slots.length; i++) {
+    const form = storedForm(keys[i], config);
+    if (form === null || form.length <= foundLength) continue;
+    if (compact === form.compact || (form.length >= SHORTEST_CONTAINED && compact.includes(form.compact))) {
+      found = slots[i] ?? null;
+      foundLength = form.length;
+    }
+  }
+  return found === null ? null : eventResults[found.event](found);
 }

@@ -1,5 +1,6 @@
 import { type ArmState, armStateLabel, signalLevel, signalLevelLabel } from '../records';
 import { armResult, outputResult } from './builders';
+import type { KeyedText } from './keyedText';
 import { persianVolts, readDecimal, readInteger } from './numbers';
 import { joinItems, type ParsedReply, reply } from './parsedReply';
 import { allMatches } from './patterns';
@@ -56,8 +57,11 @@ const plainArmWords: ReadonlyMap<string, ArmState> = new Map<string, ArmState>([
 const HEALTHY_VOLTS = 11.0;
 
 /** Stage 3: the English status line, read from the compact text in upper case. */
-export function parseEnglishStatus(upper: string): ParsedReply | null {
-  // Every pattern and plain word below is made of A-Z letters.
+export function parseEnglishStatus(compact: KeyedText): ParsedReply | null {
+  // Every pattern and plain word below is made of A-Z letters; most replies have no Latin letter,
+  // and spare the upper-casing.
+  if (!compact.latin) return null;
+  const upper = compact.text.toUpperCase();
   if (!ANY_LETTER.test(upper)) return null;
   const outputs = noOutputs();
   for (const match of allMatches(OUTPUT, upper)) outputs[readInteger(match[1] ?? '') - 1] = match[2] === 'ON';

@@ -1,7 +1,7 @@
-import { copyStatus } from '../records';
 import { persianInteger, readInteger } from './numbers';
 import { type ParsedReply, reply } from './parsedReply';
 import { allMatches } from './patterns';
+import { memoriesUpdate } from './statusUpdates';
 
 /** "M" + slot + ":" + number, as the panels list their phone memories; the number may be empty. */
 const MEMORY_ENTRY = /M\s*(\d{1,2})\s*:\s*([0-9+*#]*)/g;
@@ -20,6 +20,6 @@ export function parseMemoryList(normalized: string): ParsedReply | null {
   return reply({
     title: 'حافظه‌های تلفن',
     detail: `${persianInteger(stored)} شماره ثبت شده`,
-    statusUpdate: (status) => copyStatus(status, { memories: { ...status.memories, ...entries } }),
+    statusUpdate: memoriesUpdate(entries),
   });
 }

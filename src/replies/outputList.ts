@@ -1,3 +1,4 @@
+import { holds, type KeyedText, keyWord } from './keyedText';
 import { readInteger } from './numbers';
 import { joinItems, type ParsedReply, reply } from './parsedReply';
 import { allMatches } from './patterns';
@@ -5,13 +6,18 @@ import { noOutputs, outputItem, readingUpdate } from './statusReport';
 
 const LISTED_OUTPUT = /خروجی([1-4]):?(روشن|خاموش|غیرفعال|فعال)/g;
 
+const OUTPUT_WORD = keyWord('خروجی');
+
 /** The patterns of the output-list stage. */
 export const outputListPatterns: readonly RegExp[] = [LISTED_OUTPUT];
 
 /** Stage 5: several outputs in one message (a single one is left to the confirmations). */
-export function parseOutputList(compact: string): ParsedReply | null {
-  if (!compact.includes('خروجی')) return null;
-  const matches = allMatches(LISTED_OUTPUT, compact);
+export function parseOutputList(compact: KeyedText): ParsedReply | null {
+  // Each match starts with its own "خروجی": a text that names it once is left without running the pattern.
+  if (!holds(compact, OUTPUT_WORD)) return null;
+  const { text } = compact;
+  if (!text.includes(OUTPUT_WORD.word, text.indexOf(OUTPUT_WORD.word) + 1)) return null;
+  const matches = allMatches(LISTED_OUTPUT, text);
   if (matches.length < 2) return null;
   const outputs = noOutputs();
   for (const match of matches) {

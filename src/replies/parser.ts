@@ -1,58 +1,47 @@
 import type { DeviceModel } from '../catalog';
-import { copyStatus, type DeviceStatus, withOutput } from '../records';
 import { normalizeText } from '../text';
 import { parseAlertKeywords } from './alertKeywords';
 import { parseConfirmation } from './confirmations';
 import { customTextKey, parseCustomTextAlert, parseCustomTextEcho } from './customTexts';
 import { parseEnglishStatus } from './englishStatus';
+import { keyedText } from './keyedText';
 import { parseMemoryList } from './memoryList';
 import { persianInteger } from './numbers';
 import { parseOutputList } from './outputList';
 import { genericReply, type ParsedReply, type ReplyConfig } from './parsedReply';
 import { parsePersianStatus } from './persianStatus';
 import { parseStatusQuery } from './statusQuery';
+import { outputUpdate } from './statusUpdates';
 
+/** The white space the compact form drops (`keyedText` reads it character by character). */
 const WHITESPACE = /\s/gu;
 
 /** The patterns of the parser itself, beside those of its stages. */
 export const parserOwnPatterns: readonly RegExp[] = [WHITESPACE];
 
-/** One SMS prepared once for all recognisers. */
-interface PreparedText {
-  readonly normalized: string;
-  readonly compact: string;
-  readonly model: DeviceModel;
-  readonly config: ReplyConfig;
-}
-
-type Stage = (text: PreparedText) => ParsedReply | null;
-
-/** The recognisers in the order they are tried, each fed the form of the text it reads. */
-const stages: readonly Stage[] = Object.freeze([
-  ({ normalized }) => parseMemoryList(normalized),
-  ({ normalized, compact, model, config }) => parseCustomTextEcho(normalized, compact, model, config),
-  ({ compact }) => parseEnglishStatus(compact.toUpperCase()),
-  ({ normalized, compact }) => parsePersianStatus(normalized, compact),
-  ({ compact }) => parseOutputList(compact),
-  ({ compact, model, config }) => parseCustomTextAlert(compact, model, config),
-  ({ compact }) => parseStatusQuery(compact),
-  ({ compact, model }) => parseConfirmation(compact, model),
-  ({ compact }) => parseAlertKeywords(compact),
-]);
-
-/** What will be recorded for `text`, without the momentary rule (the reply-registration preview). */
+/**
+ * What will be recorded for `text`, without the momentary rule (the reply-registration preview). The
+ * recognisers are tried in this order, each fed the form of the text it reads; the first that reads
+ * the text gives the result.
+ */
 export function parseReplyPreview(text: string, model: DeviceModel, config: ReplyConfig): ParsedReply {
   const normalized = normalizeText(text);
   // The compact text is the normalised text without whitespace (what compactText computes), derived
   // here from the normalised form so that each SMS is normalised once.
-  const compact = normalized.replace(WHITESPACE, '');
-  if (compact === '') return genericReply;
-  const prepared: PreparedText = { normalized, compact, model, config };
-  for (const stage of stages) {
-    const result = stage(prepared);
-    if (result !== null) return result;
-  }
-  return genericReply;
+  const compact = keyedText(normalized);
+  if (compact.text === '') return genericReply;
+  return (
+    parseMemoryList(normalized) ??
+    parseCustomTextEcho(normalized, compact.text, model, config) ??
+    parseEnglishStatus(compact) ??
+    parsePersianStatus(normalized, compact) ??
+    parseOutputList(compact) ??
+    parseCustomTextAlert(compact.text, model, config) ??
+    parseStatusQuery(compact) ??
+    parseConfirmation(compact, model) ??
+    parseAlertKeywords(compact) ??
+    genericReply
+  );
 }
 
 const momentaryKey = (n: number): string => `outputMode${n}`;
@@ -60,9 +49,12 @@ const momentaryKey = (n: number): string => `outputMode${n}`;
 /** The outputs a reply can report on; the momentary rule reads the mode of each. */
 const OUTPUT_NUMBERS: readonly number[] = [1, 2, 3, 4];
 
+/** The mode keys of outputs 1..4, at indexes 0..3. */
+const momentaryKeys: readonly string[] = OUTPUT_NUMBERS.map(momentaryKey);
+
 /** True when output `n` is configured as momentary: it switches back off by itself. */
 function isMomentaryOutput(config: ReplyConfig, n: number): boolean {
-  return config[momentaryKey(n)] === 'momentary';
+  return config[momentaryKeys[n - 1] ?? momentaryKey(n)] === 'momentary';
 }
 
 /**
@@ -70,7 +62,7 @@ function isMomentaryOutput(config: ReplyConfig, n: number): boolean {
  * modes. A reading of the device's messages can change only when one of their values does.
  */
 export function parserSettingKeys(model: DeviceModel): readonly string[] {
-  return [...model.customTextSlots.map(customTextKey), ...OUTPUT_NUMBERS.map(momentaryKey)];
+  return [...model.customTextSlots.map(customTextKey), ...momentaryKeys];
 }
 
 /**
@@ -83,8 +75,7 @@ function applyMomentaryRule(result: ParsedReply, config: ReplyConfig): ParsedRep
   return Object.freeze({
     ...result,
     title: `خروجی ${persianInteger(n)} به‌صورت لحظه‌ای فعال شد`,
-    statusUpdate: (status: DeviceStatus) =>
-      copyStatus(status, { outputs: withOutput(status.outputs, n, false) }),
+    statusUpdate: outputUpdate(n, false),
   });
 }
 

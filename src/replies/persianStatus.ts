@@ -1,4 +1,5 @@
 import { type ArmState, armStateLabel } from '../records';
+import { holds, type KeyedText, type KeyWord, keyWord } from './keyedText';
 import { readInteger } from './numbers';
 import { joinItems, type ParsedReply, reply } from './parsedReply';
 import { allMatches } from './patterns';
@@ -6,12 +7,17 @@ import { readBattery, readPower } from './statusQuery';
 import { noOutputs, readingUpdate } from './statusReport';
 
 /** Arm words of the Persian status reply, the longer ones first. */
-const armWords: readonly (readonly [word: string, state: ArmState])[] = Object.freeze([
-  ['سیستمنیمهفعال', 'partset'],
-  ['سیستمغیرفعال', 'disarmed'],
-  ['سیستمبیصدا', 'silent'],
-  ['سیستمفعال', 'armed'],
+const armWords: readonly { readonly word: KeyWord; readonly state: ArmState }[] = Object.freeze([
+  { word: keyWord('سیستمنیمهفعال'), state: 'partset' },
+  { word: keyWord('سیستمغیرفعال'), state: 'disarmed' },
+  { word: keyWord('سیستمبیصدا'), state: 'silent' },
+  { word: keyWord('سیستمفعال'), state: 'armed' },
 ]);
+
+/** The words that make a text a Persian status reply: the first alone, or the other two together. */
+const STATUS_WORD = keyWord('وضعیتدستگاه');
+const OUTPUTS_WORD = keyWord('خروجیها');
+const POWER_WORD = keyWord('برق');
 
 /**
  * "1 روشن", "۲) خاموش", "3- روشن": searched in the normalised text, blanks kept. The blanks after the
@@ -24,11 +30,11 @@ const OUTPUT = /([1-4])\s*(?:[:\-.)]\s*)?(روشن|خاموش)/g;
 export const persianStatusPatterns: readonly RegExp[] = [OUTPUT];
 
 /** Stage 4: the Persian status reply. */
-export function parsePersianStatus(normalized: string, compact: string): ParsedReply | null {
-  if (!compact.includes('وضعیتدستگاه') && !(compact.includes('خروجیها') && compact.includes('برق'))) {
+export function parsePersianStatus(normalized: string, compact: KeyedText): ParsedReply | null {
+  if (!holds(compact, STATUS_WORD) && !(holds(compact, OUTPUTS_WORD) && holds(compact, POWER_WORD))) {
     return null;
   }
-  const arm = armWords.find(([word]) => compact.includes(word))?.[1] ?? null;
+  const arm = armWords.find(({ word }) => holds(compact, word))?.state ?? null;
   const outputs = noOutputs();
   for (const match of allMatches(OUTPUT, normalized)) {
     outputs[readInteger(match[1] ?? '') - 1] = match[2] === 'روشن';

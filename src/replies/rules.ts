@@ -27,7 +27,10 @@ export interface PatternSource {
 
 const patternKey = ({ source, flags }: PatternSource): string => `/${source}/${flags}`;
 
-/** Every regular expression the reply parser runs over a message, each once. */
+/**
+ * Every regular expression the reply parser reads a message by, each once: those it runs, and those
+ * it tests by the words they spell out or reads one character at a time to the same result.
+ */
 export const parserPatterns: readonly PatternSource[] = Object.freeze(
   [
     ...textPatterns,

@@ -8,3 +8,4 @@ export {
   textPatterns,
   toPersianDigits,
 } from './normalize';
+export { isWhitespaceCode } from './whitespace';

@@ -1,12 +1,22 @@
+import { LETTER_FOLDS } from './letterFolds';
+import { withoutWhitespace } from './whitespace';
+
 const PERSIAN_ZERO = 0x06f0;
 const ARABIC_INDIC_ZERO = 0x0660;
 const PERSIAN_DIGITS = '۰۱۲۳۴۵۶۷۸۹';
+const ASCII_ZERO = 0x30;
 
+/** Runs of spaces and tabs, each of which `normalizeText` writes as one space. */
 const BLANK_RUN = /[ \t]+/gu;
+/** The white space `compactText` removes (`isWhitespaceCode`). */
 const ANY_WHITESPACE = /\s/gu;
 const ASCII_DIGIT = /[0-9]/gu;
 
-/** The patterns the text helpers run: normalisation, compaction and Persian digits. */
+/**
+ * The patterns of the text helpers: normalisation, compaction and Persian digits. Each is read one
+ * character at a time (`normalizeText`, `withoutWhitespace`, `toPersianDigits`), to the same result;
+ * the tests hold the helpers to them, and the parser's rules fingerprint is taken over them.
+ */
 export const textPatterns: readonly RegExp[] = [BLANK_RUN, ANY_WHITESPACE, ASCII_DIGIT];
 
 /** The value of a Persian or Arabic-Indic digit's code, or -1 for any other character. */
@@ -34,46 +44,90 @@ export function normalizeDigits(text: string): string {
 }
 
 /**
- * Letter variants typed on different keyboards, folded in this order. The zero-width non-joiner
- * becomes a space here, before blank runs are collapsed, so a word written with it, with a space or
- * glued reads alike in the compact form; the joiner and the direction marks, which a phone or a panel
- * may put into a text without changing what it says, are dropped.
+ * A character's entry in `foldCodes`: 0 for itself, `BLANK` for a space or tab (or a character that
+ * becomes a space), `DROPPED` for none; any other entry is the code it becomes.
  */
-const LETTER_FOLDS: readonly (readonly [from: string, to: string])[] = Object.freeze([
-  ['\u064a', '\u06cc'], // Arabic yeh → Persian yeh
-  ['\u0649', '\u06cc'], // alef maksura → Persian yeh
-  ['\u0643', '\u06a9'], // Arabic kaf → Persian kaf
-  ['\u0629', '\u0647'], // teh marbuta → heh
-  ['\u0623', '\u0627'], // alef with hamza above → alef
-  ['\u0625', '\u0627'], // alef with hamza below → alef
-  ['\u200c', ' '], // zero-width non-joiner → space
-  ['\u200d', ''], // zero-width joiner
-  ['\u200f', ''], // right-to-left mark
-  ['\u200e', ''], // left-to-right mark
-  ['\u061c', ''], // Arabic letter mark
-  ...['\u202a', '\u202b', '\u202c', '\u202d', '\u202e'].map((mark) => [mark, ''] as const), // embeddings, overrides
-  ...['\u2066', '\u2067', '\u2068', '\u2069'].map((mark) => [mark, ''] as const), // isolates
-  ['\r', ''],
-] as const);
+const BLANK = 0xfffe;
+const DROPPED = 0xffff;
+const SPACE = 0x20;
+
+/** The digit and letter folds of `normalizeText`, by character code up to the highest code folded. */
+const foldCodes: Uint16Array = (() => {
+  const sources = LETTER_FOLDS.map(([from]) => from.charCodeAt(0));
+  const codes = new Uint16Array(Math.max(PERSIAN_ZERO + 9, ...sources) + 1);
+  for (let value = 0; value < 10; value++) {
+    codes[PERSIAN_ZERO + value] = 0x30 + value;
+    codes[ARABIC_INDIC_ZERO + value] = 0x30 + value;
+  }
+  for (const [from, to] of LETTER_FOLDS) {
+    codes[from.charCodeAt(0)] = to === '' ? DROPPED : to === ' ' ? BLANK : to.charCodeAt(0);
+  }
+  codes[SPACE] = BLANK;
+  codes['\t'.charCodeAt(0)] = BLANK;
+  return codes;
+})();
 
 /**
  * The form every comparison against panel or user text uses: digits folded, letter variants
- * unified, runs of spaces and tabs collapsed to one space (line feeds kept), then trimmed.
+ * unified (`LETTER_FOLDS`), runs of spaces and tabs collapsed to one space (line feeds kept), then
+ * trimmed. One pass over the character codes that copies the unchanged stretches whole; it gives
+ * what folding the digits, replacing each letter fold in turn and then every `BLANK_RUN` by a space
+ * gives, in a fraction of the time. It runs on every SMS, the first ones before the engine compiles
+ * it: the table and the markers are read into locals, and a character left as it is costs one test.
  */
 export function normalizeText(text: string): string {
-  let folded = normalizeDigits(text);
-  for (const [from, to] of LETTER_FOLDS) folded = folded.replaceAll(from, to);
-  return folded.replace(BLANK_RUN, ' ').trim();
+  const folds = foldCodes;
+  const limit = folds.length;
+  const blank = BLANK;
+  const dropped = DROPPED;
+  let folded = '';
+  let copied = 0;
+  /** Whether the last character kept is the space standing for a run of blanks. */
+  let inBlankRun = false;
+  for (let i = 0, length = text.length; i < length; i++) {
+    const code = text.charCodeAt(i);
+    const fold = code < limit ? (folds[code] ?? 0) : 0;
+    if (fold === 0) {
+      inBlankRun = false;
+      continue;
+    }
+    /** The code written for this character; -1 for none. */
+    let kept = fold;
+    if (fold === blank) {
+      kept = inBlankRun ? -1 : SPACE;
+      inBlankRun = true;
+    } else if (fold === dropped) {
+      // A dropped character lets the blanks on either side of it meet in one run.
+      kept = -1;
+    } else {
+      inBlankRun = false;
+    }
+    if (kept === code) continue;
+    folded += text.slice(copied, i);
+    if (kept >= 0) folded += String.fromCharCode(kept);
+    copied = i + 1;
+  }
+  return (copied === 0 ? text : folded + text.slice(copied)).trim();
 }
 
 /** `normalizeText` with every whitespace character removed; the parser's patterns match this form. */
 export function compactText(text: string): string {
-  return normalizeText(text).replace(ANY_WHITESPACE, '');
+  return withoutWhitespace(normalizeText(text));
 }
 
-/** The decimal text of `value` with ASCII digits written as Persian digits; other characters stay. */
+/**
+ * The decimal text of `value` with ASCII digits written as Persian digits; other characters stay.
+ * One pass over the codes, to the result of replacing each `ASCII_DIGIT`: it writes every number of
+ * a reply's title and detail.
+ */
 export function toPersianDigits(value: number | string): string {
-  return String(value).replace(ASCII_DIGIT, (digit) => PERSIAN_DIGITS.charAt(Number(digit)));
+  const text = String(value);
+  let written = '';
+  for (let i = 0; i < text.length; i++) {
+    const digit = text.charCodeAt(i) - ASCII_ZERO;
+    written += digit >= 0 && digit <= 9 ? PERSIAN_DIGITS.charAt(digit) : text.charAt(i);
+  }
+  return written;
 }
 
 /** The character classes the app's fields accept. */
