@@ -2,7 +2,6 @@ import Box from '@mui/material/Box';
 import { keyframes } from '@mui/material/styles';
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { focusHeadingOf } from './focus';
-import { afterNextPaint } from './frames';
 import { useMotionDuration } from './motion';
 
 const fadeIn = keyframes`
@@ -45,15 +44,7 @@ export function CrossFade({ contentKey, durationMs, children }: CrossFadeProps) 
     const element = currentLayer.current;
     if (contentKey === focusedKey.current || element === null) return;
     focusedKey.current = contentKey;
-    // After the frame that shows it: a focus move before it would force the layout of the whole screen.
-    let stopFocusing = (): void => {};
-    const stopWaiting = afterNextPaint(() => {
-      stopFocusing = focusHeadingOf(element);
-    });
-    return () => {
-      stopWaiting();
-      stopFocusing();
-    };
+    return focusHeadingOf(element);
   }, [contentKey]);
 
   if (shownKey !== contentKey) {

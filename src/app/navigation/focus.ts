@@ -1,6 +1,8 @@
 // Where the keyboard focus goes when the screen changes under it: to the heading of what came in, so
 // that a screen reader says where the user now is and the next Tab starts from the top of it.
 
+import { afterNextPaint } from './frames';
+
 /** The heading of a screen: its first level-one heading. */
 const HEADING = 'h1';
 
@@ -28,17 +30,25 @@ function focusHeadingIn(container: HTMLElement): boolean {
 }
 
 /**
- * Moves the focus to the heading of the screen drawn in `container`, unless something in it holds the
- * focus already. A screen that draws its heading later (one loaded on demand) gets it once the heading
+ * Moves the focus to the heading of the screen drawn in `container`, once the frame that shows it is
+ * drawn (a focus move before would force the screen's first layout), unless something in it holds the
+ * focus by then. A screen that draws its heading later (one loaded on demand) gets it once the heading
  * is there. Returns the cancel, for the screen's clean-up.
  */
 export function focusHeadingOf(container: HTMLElement): () => void {
-  if (holdsFocus(container) || focusHeadingIn(container)) return () => {};
-  const observer = new MutationObserver(() => {
-    if (holdsFocus(container) || focusHeadingIn(container)) observer.disconnect();
+  let observer: MutationObserver | null = null;
+  const stopWaiting = afterNextPaint(() => {
+    if (holdsFocus(container) || focusHeadingIn(container)) return;
+    const watch = new MutationObserver(() => {
+      if (holdsFocus(container) || focusHeadingIn(container)) watch.disconnect();
+    });
+    watch.observe(container, { childList: true, subtree: true });
+    observer = watch;
   });
-  observer.observe(container, { childList: true, subtree: true });
-  return () => observer.disconnect();
+  return () => {
+    stopWaiting();
+    observer?.disconnect();
+  };
 }
 
 /** Whether nothing in particular has the focus: the page's body, or an element that is gone or inert. */
