@@ -144,8 +144,9 @@ test('after a send the banner counts down and every sending control waits', asyn
       'true',
     );
   }
-  // A tap still reaches a waiting control (Playwright itself would wait for it to be enabled).
-  await page.getByRole('button', { name: 'قدرت آنتن', exact: true }).click({ force: true });
+  // A tap still reaches a waiting control (Playwright itself would wait for it to be enabled). The tap
+  // goes to the button itself: the notice of the panel's answer may lie over it at the screen's bottom edge.
+  await page.getByRole('button', { name: 'قدرت آنتن', exact: true }).dispatchEvent('click');
   await expect(page.getByRole('alert')).toContainText(/^تا ارسال بعدی ۰۰:[۰-۹]{2} صبر کنید$/);
   await expect(confirmButton(page)).toHaveCount(0);
 
