@@ -3,11 +3,9 @@ import NorthEastIcon from '@mui/icons-material/NorthEast';
 import ReportProblemIcon from '@mui/icons-material/ReportProblem';
 import ShieldIcon from '@mui/icons-material/Shield';
 import SouthWestIcon from '@mui/icons-material/SouthWest';
-import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import Divider from '@mui/material/Divider';
-import Paper from '@mui/material/Paper';
-import Typography from '@mui/material/Typography';
+import { styled } from '@mui/material/styles';
+import type { CSSProperties } from 'react';
 import { modelByName } from '../../catalog';
 import type { Device, HistoryMessage, UnseenAlarm } from '../../records';
 import { toPersianDigits } from '../../text';
@@ -29,66 +27,123 @@ export interface DeviceCardProps {
 
 const shieldGradient = `linear-gradient(135deg, ${colors.secondary} 0%, ${colors.primary} 100%)`;
 
+const oneLine = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
+
+// The whole card's looks, made once: its parts are plain elements with a class each, so that drawing a
+// card (ten of them at start-up) makes no styles of its own. Colours that vary come as custom properties.
+const Card = styled('article')({
+  borderRadius: '20px',
+  overflow: 'hidden',
+  boxShadow: `0 2px 10px ${tint(colors.text, 0.07)}`,
+  flexShrink: 0,
+  backgroundColor: colors.surface,
+  color: colors.text,
+  '& .card-open': {
+    display: 'flex',
+    flexDirection: 'column',
+    alignItems: 'stretch',
+    gap: 12,
+    width: '100%',
+    padding: 16,
+    textAlign: 'start',
+    fontFamily: 'inherit',
+    ...insetFocusRing,
+  },
+  '& .card-head': { display: 'flex', alignItems: 'center', gap: 12, minWidth: 0 },
+  '& .card-shield': {
+    width: 44,
+    height: 44,
+    borderRadius: '14px',
+    background: shieldGradient,
+    color: colors.white,
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    flexShrink: 0,
+  },
+  '& .card-names': { flex: 1, minWidth: 0 },
+  '& .card-name': { margin: 0, fontWeight: 700, fontSize: '1.02rem', lineHeight: 1.5, ...oneLine },
+  '& .card-model': { fontSize: '0.8rem', color: colors.grey, ...oneLine },
+  '& .card-chevron': { color: colors.grey, flexShrink: 0 },
+  '& .card-chips': { display: 'flex', flexWrap: 'wrap', gap: 6, margin: 0, padding: 0, listStyle: 'none' },
+  '& .card-chip': {
+    display: 'inline-flex',
+    alignItems: 'center',
+    gap: 4,
+    height: 28,
+    paddingLeft: 10,
+    paddingRight: 10,
+    borderRadius: 999,
+    backgroundColor: 'var(--chip-bg)',
+    color: 'var(--chip-ink)',
+    fontSize: '0.78rem',
+    fontWeight: 600,
+    whiteSpace: 'nowrap',
+  },
+  '& .card-chip-icon': { fontSize: '1rem' },
+  '& .card-unreadable': {
+    display: 'flex',
+    alignItems: 'center',
+    gap: 6,
+    color: ink(colors.warningBrown),
+    minWidth: 0,
+  },
+  '& .card-unreadable-icon': { fontSize: '1.125rem', flexShrink: 0 },
+  '& .card-unreadable-text': { margin: 0, fontSize: '0.8rem', fontWeight: 600, lineHeight: 1.6 },
+  '& .card-rule': {
+    margin: 0,
+    flexShrink: 0,
+    borderWidth: 0,
+    borderStyle: 'solid',
+    borderColor: tint(colors.grey, 0.18),
+    borderBottomWidth: 'thin',
+    alignSelf: 'stretch',
+    height: 'auto',
+  },
+  '& .card-message': { display: 'flex', alignItems: 'center', gap: 8, minWidth: 0 },
+  '& .card-message-icon': { fontSize: '1.125rem', flexShrink: 0, color: colors.grey },
+  '& .card-message-title': {
+    flex: 1,
+    minWidth: 0,
+    margin: 0,
+    fontSize: '0.85rem',
+    color: colors.text,
+    ...oneLine,
+  },
+  '& .card-message-time': { flexShrink: 0, fontSize: '0.75rem', color: colors.grey },
+  '& .card-message[data-severity="alert"] .card-message-icon, & .card-message[data-severity="alert"] .card-message-title':
+    { color: ink(colors.red) },
+});
+
 function StatusChip({ chip }: { readonly chip: DeviceChip }) {
   const Icon = chip.icon;
+  const look = { '--chip-bg': tint(chip.color), '--chip-ink': ink(chip.color) } as CSSProperties;
   return (
-    <Box
-      component="li"
-      data-chip={chip.kind}
-      sx={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        gap: 0.5,
-        height: 28,
-        px: 1.25,
-        borderRadius: 999,
-        bgcolor: tint(chip.color),
-        color: ink(chip.color),
-        fontSize: '0.78rem',
-        fontWeight: 600,
-        whiteSpace: 'nowrap',
-      }}
-    >
-      <Icon sx={{ fontSize: '1rem' }} />
+    <li className="card-chip" data-chip={chip.kind} style={look}>
+      <Icon className="card-chip-icon" />
       {chip.text}
-    </Box>
+    </li>
   );
 }
 
 function LastMessageRow({ message, now }: { readonly message: HistoryMessage; readonly now: number }) {
-  const alert = message.severity === 'alert';
   const Icon = message.direction === 'incoming' ? SouthWestIcon : NorthEastIcon;
   return (
-    <Box data-testid="last-message" sx={{ display: 'flex', alignItems: 'center', gap: 1, minWidth: 0 }}>
-      <Icon
-        data-direction={message.direction}
-        sx={{ fontSize: '1.125rem', flexShrink: 0, color: alert ? ink(colors.red) : colors.grey }}
-      />
-      <Typography
-        noWrap
-        sx={{ flex: 1, minWidth: 0, fontSize: '0.85rem', color: alert ? ink(colors.red) : colors.text }}
-      >
-        {toPersianDigits(message.title)}
-      </Typography>
-      <Typography component="span" sx={{ flexShrink: 0, fontSize: '0.75rem', color: colors.grey }}>
-        {relativeTime(message.at, now)}
-      </Typography>
-    </Box>
+    <div data-testid="last-message" className="card-message" data-severity={message.severity}>
+      <Icon className="card-message-icon" data-direction={message.direction} />
+      <p className="card-message-title">{toPersianDigits(message.title)}</p>
+      <span className="card-message-time">{relativeTime(message.at, now)}</span>
+    </div>
   );
 }
 
 /** Said on the card of a device whose status or history could not be read. */
 function UnreadableLine() {
   return (
-    <Box
-      data-testid="device-unreadable"
-      sx={{ display: 'flex', alignItems: 'center', gap: 0.75, color: ink(colors.warningBrown), minWidth: 0 }}
-    >
-      <ReportProblemIcon sx={{ fontSize: '1.125rem', flexShrink: 0 }} />
-      <Typography sx={{ fontSize: '0.8rem', fontWeight: 600, lineHeight: 1.6 }}>
-        {homeTexts.deviceUnreadable}
-      </Typography>
-    </Box>
+    <div data-testid="device-unreadable" className="card-unreadable">
+      <ReportProblemIcon className="card-unreadable-icon" />
+      <p className="card-unreadable-text">{homeTexts.deviceUnreadable}</p>
+    </div>
   );
 }
 
@@ -100,16 +155,7 @@ export function DeviceCard({ summary, now, onOpen, onAlarmSeen }: DeviceCardProp
   const { device, status, lastMessage, unseenAlarm, unreadable } = summary;
   const model = modelByName(device.model);
   return (
-    <Paper
-      component="article"
-      elevation={0}
-      sx={{
-        borderRadius: '20px',
-        overflow: 'hidden',
-        boxShadow: `0 2px 10px ${tint(colors.text, 0.07)}`,
-        flexShrink: 0,
-      }}
-    >
+    <Card>
       {unseenAlarm !== null && (
         <UnseenAlarmBanner
           alarm={unseenAlarm}
@@ -119,65 +165,34 @@ export function DeviceCard({ summary, now, onOpen, onAlarmSeen }: DeviceCardProp
           place={UnseenAlarmPlace.card}
         />
       )}
-      <ButtonBase
-        component="div"
-        onClick={() => onOpen(device)}
-        sx={{
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'stretch',
-          gap: 1.5,
-          width: '100%',
-          p: 2,
-          textAlign: 'start',
-          fontFamily: 'inherit',
-          ...insetFocusRing,
-        }}
-      >
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, minWidth: 0 }}>
-          <Box
-            sx={{
-              width: 44,
-              height: 44,
-              borderRadius: '14px',
-              background: shieldGradient,
-              color: colors.white,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              flexShrink: 0,
-            }}
-          >
+      <ButtonBase component="div" className="card-open" onClick={() => onOpen(device)}>
+        <div className="card-head">
+          <div className="card-shield">
             <ShieldIcon />
-          </Box>
-          <Box sx={{ flex: 1, minWidth: 0 }}>
-            <Typography component="h2" noWrap sx={{ fontWeight: 700, fontSize: '1.02rem', lineHeight: 1.5 }}>
-              {device.name}
-            </Typography>
-            <Typography component="div" noWrap sx={{ fontSize: '0.8rem', color: colors.grey }}>
+          </div>
+          <div className="card-names">
+            <h2 className="card-name">{device.name}</h2>
+            <div className="card-model">
               <bdi dir="ltr">
                 {model.displayName} • {device.simNumber}
               </bdi>
-            </Typography>
-          </Box>
-          <ChevronLeftIcon sx={{ color: colors.grey, flexShrink: 0 }} />
-        </Box>
-        <Box
-          component="ul"
-          sx={{ display: 'flex', flexWrap: 'wrap', gap: 0.75, m: 0, p: 0, listStyle: 'none' }}
-        >
+            </div>
+          </div>
+          <ChevronLeftIcon className="card-chevron" />
+        </div>
+        <ul className="card-chips">
           {deviceChips(status).map((chip) => (
             <StatusChip key={chip.kind} chip={chip} />
           ))}
-        </Box>
+        </ul>
         {unreadable && <UnreadableLine />}
         {lastMessage && (
           <>
-            <Divider flexItem sx={{ borderColor: tint(colors.grey, 0.18) }} />
+            <hr className="card-rule" />
             <LastMessageRow message={lastMessage} now={now} />
           </>
         )}
       </ButtonBase>
-    </Paper>
+    </Card>
   );
 }
