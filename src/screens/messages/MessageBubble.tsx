@@ -13,9 +13,9 @@ export interface MessageBubbleProps {
   readonly now: number;
 }
 
-// A history draws dozens of bubbles at once, so their styles are fixed and made once: the bubble is
-// the one styled element, its parts plain elements with a class of their own, and the outgoing and
-// alert looks follow the bubble's data-direction and data-severity.
+// A history draws dozens of bubbles at once, so their styles are fixed and made once, on the list
+// that holds them: a bubble and its parts are plain elements (each part with a class of its own), and
+// the outgoing and alert looks follow the bubble's data-direction and data-severity.
 const part = {
   head: 'bubble-head',
   title: 'bubble-title',
@@ -29,7 +29,8 @@ const outgoing = '&[data-direction="outgoing"]';
 const alert = '&[data-direction="incoming"][data-severity="alert"]';
 const smallText = { fontSize: '0.85rem', lineHeight: 1.6 } as const;
 
-const Bubble = styled('li')({
+/** A bubble's looks, for the list that holds the bubbles to give its items (`& > li`). */
+export const bubbleStyles = {
   // The theme's body text, set here once for the plain text elements inside.
   fontFamily: fontStack,
   fontWeight: 400,
@@ -71,19 +72,20 @@ const Bubble = styled('li')({
     backgroundColor: colors.alertBubble,
     [`& .${part.title}`]: { color: ink(colors.red) },
   },
-});
+} as const;
 
 const AlertIcon = styled(WarningRoundedIcon)({ fontSize: '1.125rem', color: ink(colors.red) });
 
 /**
  * One history entry as a chat bubble: incoming on the start side (white, light red for alerts),
- * outgoing on the end side (primary blue) with its masked SMS text.
+ * outgoing on the end side (primary blue) with its masked SMS text. It is drawn in a list
+ * that gives its items `bubbleStyles`.
  */
 export const MessageBubble = memo(function MessageBubble({ message, now }: MessageBubbleProps) {
   const isOutgoing = message.direction === 'outgoing';
   const isAlert = !isOutgoing && message.severity === 'alert';
   return (
-    <Bubble data-direction={message.direction} data-severity={message.severity}>
+    <li data-direction={message.direction} data-severity={message.severity}>
       <div className={part.head}>
         {isAlert && <AlertIcon data-testid="alert-icon" />}
         <p className={part.title}>{toPersianDigits(message.title)}</p>
@@ -99,6 +101,6 @@ export const MessageBubble = memo(function MessageBubble({ message, now }: Messa
         </p>
       )}
       <span className={part.time}>{`${relativeTime(message.at, now)} • ${clockTime(message.at)}`}</span>
-    </Bubble>
+    </li>
   );
 });

@@ -12,7 +12,7 @@ import type { HistoryMessage } from '../../records';
 import { showConfirmDialog, useNotice } from '../blocks';
 import { useDeviceController } from '../device/controller';
 import { colors } from '../theme';
-import { MessageBubble } from './MessageBubble';
+import { bubbleStyles, MessageBubble } from './MessageBubble';
 import { messageCountText, messagesTexts } from './messagesTexts';
 
 const selectMessages = (state: { readonly messages: readonly HistoryMessage[] }) => state.messages;
@@ -56,6 +56,7 @@ const BubbleList = styled('ul')({
   gap: 10,
   // The last thing in the tab when no "more" button follows it.
   '&:last-child': { paddingBottom: listEndPadding },
+  '& > li': bubbleStyles,
 });
 const MoreRow = styled('div')({ display: 'flex', justifyContent: 'center', paddingBottom: listEndPadding });
 
