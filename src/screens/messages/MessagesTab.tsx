@@ -1,7 +1,7 @@
 import DeleteSweepIcon from '@mui/icons-material/DeleteSweep';
 import ForumIcon from '@mui/icons-material/Forum';
-import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
+import { styled } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { useMemo, useState } from 'react';
 import { useStore } from 'zustand';
@@ -12,7 +12,7 @@ import type { HistoryMessage } from '../../records';
 import { showConfirmDialog, useNotice } from '../blocks';
 import { useDeviceController } from '../device/controller';
 import { colors } from '../theme';
-import { MessageBubble } from './MessageBubble';
+import { bubbleStyles, MessageBubble } from './MessageBubble';
 import { messageCountText, messagesTexts } from './messagesTexts';
 
 const selectMessages = (state: { readonly messages: readonly HistoryMessage[] }) => state.messages;
@@ -23,27 +23,56 @@ export const HISTORY_PAGE = 30;
 /** Room under the last thing in the list for the floating reply button. */
 const listEndPadding = 'calc(env(safe-area-inset-bottom, 0px) + 96px)';
 
+// The tab's fixed styles, made once (theme spacing: 8 px a unit).
+const Scroller = styled('div')({
+  height: '100%',
+  minHeight: 0,
+  overflowY: 'auto',
+  display: 'flex',
+  flexDirection: 'column',
+});
+const Empty = styled('div')({
+  flex: 1,
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  justifyContent: 'center',
+  gap: 8,
+  padding: '48px 32px',
+  textAlign: 'center',
+});
+const Head = styled('div')({
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'space-between',
+  padding: '12px 16px 4px',
+});
+const BubbleList = styled('ul')({
+  listStyle: 'none',
+  margin: 0,
+  padding: '8px 16px 12px',
+  display: 'flex',
+  flexDirection: 'column',
+  gap: 10,
+  // The last thing in the tab when no "more" button follows it.
+  '&:last-child': { paddingBottom: listEndPadding },
+  '& > li': bubbleStyles,
+});
+const MoreRow = styled('div')({ display: 'flex', justifyContent: 'center', paddingBottom: listEndPadding });
+
+const emptyIconSx = { fontSize: 64, color: colors.secondary, opacity: 0.6 } as const;
+const emptyTitleSx = { fontWeight: 700, color: colors.text } as const;
+const emptyTextSx = { color: colors.grey, fontSize: '0.9rem', lineHeight: 1.8 } as const;
+const countSx = { color: colors.grey, fontSize: '0.9rem' } as const;
+const actionSx = { fontWeight: 600 } as const;
+
 function EmptyHistory() {
   return (
-    <Box
-      sx={{
-        flex: 1,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 1,
-        px: 4,
-        py: 6,
-        textAlign: 'center',
-      }}
-    >
-      <ForumIcon sx={{ fontSize: 64, color: colors.secondary, opacity: 0.6 }} />
-      <Typography sx={{ fontWeight: 700, color: colors.text }}>{messagesTexts.emptyTitle}</Typography>
-      <Typography sx={{ color: colors.grey, fontSize: '0.9rem', lineHeight: 1.8 }}>
-        {messagesTexts.emptyText}
-      </Typography>
-    </Box>
+    <Empty>
+      <ForumIcon sx={emptyIconSx} />
+      <Typography sx={emptyTitleSx}>{messagesTexts.emptyTitle}</Typography>
+      <Typography sx={emptyTextSx}>{messagesTexts.emptyText}</Typography>
+    </Empty>
   );
 }
 
@@ -77,25 +106,13 @@ export function MessagesTab() {
   };
 
   return (
-    <Box
-      data-testid="messages-tab"
-      sx={{ height: '100%', minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}
-    >
+    <Scroller data-testid="messages-tab">
       {messages.length === 0 ? (
         <EmptyHistory />
       ) : (
         <>
-          <Box
-            sx={{
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'space-between',
-              px: 2,
-              pt: 1.5,
-              pb: 0.5,
-            }}
-          >
-            <Typography data-testid="message-count" sx={{ color: colors.grey, fontSize: '0.9rem' }}>
+          <Head>
+            <Typography data-testid="message-count" sx={countSx}>
               {messageCountText(messages.length)}
             </Typography>
             <Button
@@ -103,43 +120,30 @@ export function MessagesTab() {
               size="small"
               startIcon={<DeleteSweepIcon />}
               onClick={() => void clear()}
-              sx={{ fontWeight: 600 }}
+              sx={actionSx}
             >
               {messagesTexts.clear}
             </Button>
-          </Box>
-          <Box
-            component="ul"
-            aria-label={messagesTexts.historyLabel}
-            sx={{
-              listStyle: 'none',
-              m: 0,
-              px: 2,
-              pt: 1,
-              pb: more ? 1.5 : listEndPadding,
-              display: 'flex',
-              flexDirection: 'column',
-              gap: 1.25,
-            }}
-          >
+          </Head>
+          <BubbleList aria-label={messagesTexts.historyLabel}>
             {newestFirst.map((message) => (
               <MessageBubble key={message.id} message={message} now={now} />
             ))}
-          </Box>
+          </BubbleList>
           {more && (
-            <Box sx={{ display: 'flex', justifyContent: 'center', pb: listEndPadding }}>
+            <MoreRow>
               <Button
                 data-testid="history-more"
                 variant="outlined"
                 onClick={() => setShown((count) => count + HISTORY_PAGE)}
-                sx={{ fontWeight: 600 }}
+                sx={actionSx}
               >
                 {messagesTexts.more}
               </Button>
-            </Box>
+            </MoreRow>
           )}
         </>
       )}
-    </Box>
+    </Scroller>
   );
 }
