@@ -1,8 +1,7 @@
 import BackspaceOutlined from '@mui/icons-material/BackspaceOutlined';
 import Fingerprint from '@mui/icons-material/Fingerprint';
-import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { keyframes } from '@mui/material/styles';
+import { keyframes, styled } from '@mui/material/styles';
 import { type KeyboardEvent, type MouseEvent, memo, useCallback, useEffect, useRef, useState } from 'react';
 import { AppService } from '../../app/appServices';
 import { afterNextPaint } from '../../app/navigation';
@@ -53,19 +52,50 @@ const KEY = 'clamp(3.5rem, 10dvh, 4.5rem)';
 const SPACE = 'clamp(1rem, 4dvh, 2rem)';
 const ROW_GAP = 'clamp(0.5rem, 2dvh, 1rem)';
 
-const keySx = {
-  width: KEY,
-  height: KEY,
-  borderRadius: '50%',
-  justifySelf: 'center',
-  color: 'common.white',
-  fontSize: '1.75rem',
-  fontWeight: 500,
-  bgcolor: onBrand.key,
-  transition: 'background-color 120ms',
-  '&:hover': { bgcolor: tint(colors.white, 0.2) },
-  '&.Mui-disabled': { opacity: 0.35 },
-} as const;
+// The pad's looks, made once: the keys and dots are plain elements (keys on ButtonBase, for the ripple)
+// with a class each, so that drawing the lock screen makes no styles per key.
+const Pad = styled('div')({
+  outline: 'none',
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  gap: SPACE,
+  '& .pin-progress': screenReaderOnly,
+  '& .pin-dots': { display: 'flex', gap: 20, animation: 'none' },
+  '& .pin-dots[data-shaking="true"]': { animation: `${shake} ${PIN_SHAKE_MS}ms ease-out` },
+  '& .pin-dot': {
+    width: '1rem',
+    height: '1rem',
+    borderRadius: '50%',
+    border: '2px solid',
+    borderColor: colors.white,
+    backgroundColor: 'transparent',
+    transition: 'background-color 100ms',
+  },
+  '& .pin-dot[data-filled="true"]': { backgroundColor: colors.white },
+  '& .pin-keys': {
+    display: 'grid',
+    gridTemplateColumns: `repeat(3, ${KEY})`,
+    columnGap: 24,
+    rowGap: ROW_GAP,
+  },
+  '& .pin-key': {
+    width: KEY,
+    height: KEY,
+    borderRadius: '50%',
+    justifySelf: 'center',
+    color: colors.white,
+    fontSize: '1.75rem',
+    fontWeight: 500,
+    backgroundColor: onBrand.key,
+    transition: 'background-color 120ms',
+    '&:hover': { backgroundColor: tint(colors.white, 0.2) },
+    '&.Mui-disabled': { opacity: 0.35 },
+  },
+  '& .pin-key.pin-key-plain': { backgroundColor: 'transparent' },
+  '& .pin-key.pin-key-plain:hover': { backgroundColor: tint(colors.white, 0.2) },
+  '& .pin-fingerprint': { fontSize: '2rem' },
+});
 
 /** Four dots and a keypad for the app PIN, laid out left to right; also reads a hardware keyboard. */
 export function PinPad({ length = 4, onComplete, errorTick, enabled, onBiometric }: PinPadProps) {
@@ -143,47 +173,22 @@ export function PinPad({ length = 4, onComplete, errorTick, enabled, onBiometric
   };
 
   return (
-    <Box
-      ref={padRef}
-      tabIndex={-1}
-      role="group"
-      aria-label={lockTexts.pad}
-      onKeyDown={onKeyDown}
-      dir="ltr"
-      sx={{ outline: 'none', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: SPACE }}
-    >
-      <Box role="status" data-testid="pin-progress" sx={screenReaderOnly}>
+    <Pad ref={padRef} tabIndex={-1} role="group" aria-label={lockTexts.pad} onKeyDown={onKeyDown} dir="ltr">
+      <div role="status" data-testid="pin-progress" className="pin-progress">
         {entry.length > 0 ? pinProgressText(entry.length, length) : ''}
-      </Box>
-      <Box
-        key={shakes}
-        data-testid="pin-dots"
-        aria-hidden
-        sx={{
-          display: 'flex',
-          gap: 2.5,
-          animation: shakes > 0 ? `${shake} ${PIN_SHAKE_MS}ms ease-out` : 'none',
-        }}
-      >
+      </div>
+      <div key={shakes} data-testid="pin-dots" aria-hidden className="pin-dots" data-shaking={shakes > 0}>
         {Array.from({ length }, (_, i) => (
-          <Box
+          <div
             // biome-ignore lint/suspicious/noArrayIndexKey: the dots are positions, not items
             key={i}
             data-testid="pin-dot"
             data-filled={i < entry.length}
-            sx={{
-              width: '1rem',
-              height: '1rem',
-              borderRadius: '50%',
-              border: '2px solid',
-              borderColor: 'common.white',
-              bgcolor: i < entry.length ? 'common.white' : 'transparent',
-              transition: 'background-color 100ms',
-            }}
+            className="pin-dot"
           />
         ))}
-      </Box>
-      <Box sx={{ display: 'grid', gridTemplateColumns: `repeat(3, ${KEY})`, columnGap: 3, rowGap: ROW_GAP }}>
+      </div>
+      <div className="pin-keys">
         {KEY_ROWS.flat().map((digit) => (
           <DigitKey key={digit} digit={digit} enabled={enabled} onPress={pressDigit} />
         ))}
@@ -192,24 +197,24 @@ export function PinPad({ length = 4, onComplete, errorTick, enabled, onBiometric
             aria-label={lockTexts.fingerprint}
             onMouseDown={keepPadFocus}
             onClick={onBiometric}
-            sx={keySx}
+            className="pin-key"
           >
-            <Fingerprint sx={{ fontSize: '2rem' }} />
+            <Fingerprint className="pin-fingerprint" />
           </ButtonBase>
         ) : (
-          <Box />
+          <div />
         )}
         <DigitKey digit="0" enabled={enabled} onPress={pressDigit} />
         <ButtonBase
           aria-label={lockTexts.clear}
           onMouseDown={keepPadFocus}
           onClick={pressBackspace}
-          sx={{ ...keySx, bgcolor: 'transparent' }}
+          className="pin-key pin-key-plain"
         >
           <BackspaceOutlined />
         </ButtonBase>
-      </Box>
-    </Box>
+      </div>
+    </Pad>
   );
 }
 
@@ -229,7 +234,12 @@ const DigitKey = memo(function DigitKey({
   readonly onPress: (digit: string) => void;
 }) {
   return (
-    <ButtonBase disabled={!enabled} onMouseDown={keepPadFocus} onClick={() => onPress(digit)} sx={keySx}>
+    <ButtonBase
+      disabled={!enabled}
+      onMouseDown={keepPadFocus}
+      onClick={() => onPress(digit)}
+      className="pin-key"
+    >
       {toPersianDigits(digit)}
     </ButtonBase>
   );
