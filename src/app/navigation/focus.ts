@@ -32,19 +32,25 @@ function focusHeadingIn(container: HTMLElement): boolean {
 /**
  * Moves the focus to the heading of the screen drawn in `container`, once the frame that shows it is
  * drawn (a focus move before would force the screen's first layout), unless something in it holds the
- * focus by then. A screen that draws its heading later (one loaded on demand) gets it once the heading
- * is there. Returns the cancel, for the screen's clean-up.
+ * focus by then. A screen that draws its heading later (one loaded on demand, or drawn once its data is
+ * read) gets it after the frame that shows the heading. Returns the cancel, for the screen's clean-up.
  */
 export function focusHeadingOf(container: HTMLElement): () => void {
+  let stopWaiting = (): void => {};
   let observer: MutationObserver | null = null;
-  const stopWaiting = afterNextPaint(() => {
-    if (holdsFocus(container) || focusHeadingIn(container)) return;
-    const watch = new MutationObserver(() => {
-      if (holdsFocus(container) || focusHeadingIn(container)) watch.disconnect();
+  const afterFrame = (): void => {
+    stopWaiting = afterNextPaint(() => {
+      if (holdsFocus(container) || focusHeadingIn(container)) return;
+      const watch = new MutationObserver(() => {
+        if (!holdsFocus(container) && headingIn(container) === undefined) return;
+        watch.disconnect();
+        afterFrame();
+      });
+      watch.observe(container, { childList: true, subtree: true });
+      observer = watch;
     });
-    watch.observe(container, { childList: true, subtree: true });
-    observer = watch;
-  });
+  };
+  afterFrame();
   return () => {
     stopWaiting();
     observer?.disconnect();
