@@ -13,7 +13,7 @@ import { useDeviceController, useDeviceState } from './DeviceControllerContext';
 import { OutputsSection } from './dashboardParts';
 import { selectCanSend } from './deviceController';
 import { deviceTexts as t } from './deviceTexts';
-import { QuickCommandTile } from './QuickCommandTile';
+import { QuickCommandGrid, QuickCommandTile } from './QuickCommandTile';
 import { useGuardedSend } from './useGuardedSend';
 
 export interface ControlTabProps {
@@ -59,7 +59,7 @@ function QuickCommands() {
   const send = useGuardedSend();
   return (
     <SectionCard title={t.quickSection} icon={BoltIcon}>
-      <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: 1 }}>
+      <QuickCommandGrid>
         {rowsFor(quickCommandRows, model).map((row) => (
           <QuickCommandTile
             key={row.label}
@@ -69,7 +69,7 @@ function QuickCommands() {
             onClick={() => send(row.build)}
           />
         ))}
-      </Box>
+      </QuickCommandGrid>
     </SectionCard>
   );
 }
