@@ -10,7 +10,7 @@ import {
   mountDemoLayer,
   reloadPage,
 } from './platform/select';
-import { AppFrame } from './screens';
+import { AppFrame, rtlMirror } from './screens';
 
 function ignore(): void {}
 
@@ -67,7 +67,7 @@ async function start(): Promise<void> {
             </ServicesProvider>
           </StrictMode>,
         );
-        void mountDemoLayer(platform);
+        void mountDemoLayer(platform, rtlMirror);
         // Off the first screen's path: the worker's code is fetched once the page has loaded.
         platform.registerServiceWorker().catch(ignore);
       },

@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import type { Middleware } from 'stylis';
 import { type AppInstance, FencedSecureStore, FencedStorage, type WriteFence } from './appInstance';
 import type { AppLifecycle } from './appLifecycle';
 import type { HardwareBackButton } from './backButton';
@@ -323,12 +324,15 @@ export function reloadPage(): void {
   globalThis.location.reload();
 }
 
-/** Draws the demo phone's drawer and system prompts in an element of their own, beside the app. */
-export async function mountDemoLayer(platform: PlatformSet): Promise<void> {
+/**
+ * Draws the demo phone's drawer and system prompts in an element of their own, beside the app, with
+ * their styles mirrored by the app's own `rtlStyles` plugin.
+ */
+export async function mountDemoLayer(platform: PlatformSet, rtlStyles: Middleware): Promise<void> {
   if (platform.demoPhone === null) return;
   const { mountDemoPhone } = await import('./demo');
   const layer = document.createElement('div');
   layer.id = 'demo-phone';
   document.body.append(layer);
-  mountDemoPhone(layer, platform.demoPhone);
+  mountDemoPhone(layer, platform.demoPhone, rtlStyles);
 }

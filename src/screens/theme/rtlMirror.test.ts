@@ -1,11 +1,27 @@
 import rtlPlugin from '@mui/stylis-plugin-rtl';
 import fc from 'fast-check';
-import { compile, type Middleware, middleware, prefixer, RULESET, serialize, stringify } from 'stylis';
+import {
+  compile,
+  type Middleware,
+  middleware,
+  prefixer,
+  RULESET,
+  rulesheet,
+  serialize,
+  stringify,
+} from 'stylis';
 import { describe, expect, it } from 'vitest';
 import { rtlMirror } from './rtlMirror';
 
-const through = (mirror: Middleware, css: string) =>
-  serialize(compile(css), middleware([prefixer, mirror, stringify]));
+/** The rules Emotion would insert for the text, one per line, as its cache runs stylis. */
+function through(mirror: Middleware, css: string): string {
+  const inserted: string[] = [];
+  serialize(
+    compile(css),
+    middleware([prefixer, mirror, stringify, rulesheet((rule) => inserted.push(rule))]),
+  );
+  return inserted.join('\n');
+}
 
 /** Declarations that must be mirrored, and ones that look close but stay as they are. */
 const declarations = [
@@ -66,7 +82,7 @@ const declarations = [
 ];
 
 describe('rtlMirror', () => {
-  it('writes every declaration as the RTL plugin does, in rule sets, media, nesting, supports and keyframes', () => {
+  it('writes every declaration as the RTL plugin does, in rule sets, media, nesting, supports, keyframes and prefixed copies', () => {
     for (const declaration of declarations) {
       for (const css of [
         `.a{${declaration};}`,
@@ -78,17 +94,20 @@ describe('rtlMirror', () => {
         `.MuiButton-startIcon{${declaration};}`,
         `.muirtl-1left9 .x-right{${declaration};}`,
         `[dir="ltr"] .a{${declaration};}`,
+        `.a::placeholder{${declaration};}`,
+        `.a:read-only{${declaration};}`,
       ]) {
         expect(through(rtlMirror, css), css).toBe(through(rtlPlugin, css));
       }
     }
   });
 
-  it('agrees with the RTL plugin on any mix of these declarations', () => {
+  it('agrees with the RTL plugin on any mix of these declarations, also in rule sets the prefixer copies', () => {
+    const selectorEndings = ['', '::placeholder', ':read-only'];
     const rule = fc.array(fc.constantFrom(...declarations), { minLength: 1, maxLength: 6 });
     fc.assert(
       fc.property(fc.array(rule, { minLength: 1, maxLength: 4 }), (rules) => {
-        const css = rules.map((decls, i) => `.r${i}{${decls.join(';')};}`).join('');
+        const css = rules.map((decls, i) => `.r${i}${selectorEndings[i % 3]}{${decls.join(';')};}`).join('');
         expect(through(rtlMirror, css)).toBe(through(rtlPlugin, css));
       }),
     );

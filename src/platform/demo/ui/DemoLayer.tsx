@@ -1,6 +1,7 @@
 import { CacheProvider } from '@emotion/react';
 import { ThemeProvider } from '@mui/material/styles';
 import { useMemo, useState } from 'react';
+import type { Middleware } from 'stylis';
 import { useReducedMotion } from '../../../app/navigation';
 import type { DemoPhone } from '../demoPhone';
 import { AppSettingsPage } from './AppSettingsPage';
@@ -14,10 +15,12 @@ export interface DemoLayerProps {
   readonly phone: DemoPhone;
   /** The phone's language for its own dialogs; the browser's by default. */
   readonly locale?: SystemLocale;
+  /** The stylis plugin that mirrors the layer's styles for right to left; MUI's RTL plugin by default. */
+  readonly rtlStyles?: Middleware;
 }
 
-export function DemoLayer({ phone, locale: given }: DemoLayerProps) {
-  const [cache] = useState(createDemoRtlCache);
+export function DemoLayer({ phone, locale: given, rtlStyles }: DemoLayerProps) {
+  const [cache] = useState(() => createDemoRtlCache(rtlStyles));
   const reducedMotion = useReducedMotion();
   const theme = useMemo(() => createDemoTheme(reducedMotion), [reducedMotion]);
   const [locale] = useState(() => given ?? systemLocale());

@@ -1,7 +1,7 @@
 import createCache, { type EmotionCache } from '@emotion/cache';
 import { createTheme, type Theme } from '@mui/material/styles';
 import rtlPlugin from '@mui/stylis-plugin-rtl';
-import { prefixer } from 'stylis';
+import { type Middleware, prefixer } from 'stylis';
 import { reducedMotionTransitions } from '../../../app/navigation';
 
 /**
@@ -25,7 +25,10 @@ export function createDemoTheme(reducedMotion = false): Theme {
   });
 }
 
-/** Right-to-left styles under their own key, apart from the app's style sheet. */
-export function createDemoRtlCache(): EmotionCache {
-  return createCache({ key: 'demortl', stylisPlugins: [prefixer, rtlPlugin] });
+/**
+ * Right-to-left styles under their own key, apart from the app's style sheet, mirrored by the given
+ * stylis plugin (MUI's RTL plugin unless the app hands over its own).
+ */
+export function createDemoRtlCache(mirror: Middleware = rtlPlugin): EmotionCache {
+  return createCache({ key: 'demortl', stylisPlugins: [prefixer, mirror] });
 }
