@@ -158,12 +158,15 @@ const SERVICE_WORKER_URL = `${import.meta.env.BASE_URL}sw.js`;
  * What the plain web host and the Android shell take from the browser: its lifecycle, clipboard and
  * vibration.
  */
-async function browserFacilities() {
-  const [clipboard, haptics, lifecycle] = await Promise.all([
+const browserFacilityModules = () =>
+  Promise.all([
     import('./web/browserClipboard'),
     import('./web/browserHaptics'),
     import('./web/browserLifecycle'),
   ]);
+
+async function browserFacilities() {
+  const [clipboard, haptics, lifecycle] = await browserFacilityModules();
   return {
     lifecycle: new lifecycle.BrowserLifecycle(),
     clipboard: new clipboard.BrowserClipboard(),
@@ -180,11 +183,11 @@ async function browserFacilities() {
  * app's preferences and the browser's secure store, all writing only while `fence` is open (no fence:
  * always).
  */
+const browserStoreModules = () =>
+  Promise.all([import('./web/webPreferences'), import('./web/webSecureStore')]);
+
 async function browserStores(fence: WriteFence | undefined) {
-  const [{ WebPreferences }, { WebSecureStore }] = await Promise.all([
-    import('./web/webPreferences'),
-    import('./web/webSecureStore'),
-  ]);
+  const [{ WebPreferences }, { WebSecureStore }] = await browserStoreModules();
   const page = globalThis.localStorage;
   const storage = fence === undefined ? page : new FencedStorage(page, fence);
   const secureStore = new WebSecureStore();
@@ -195,18 +198,8 @@ async function browserStores(fence: WriteFence | undefined) {
   };
 }
 
-async function webPlatform(fence?: WriteFence): Promise<PlatformSet> {
-  const [
-    updatesModule,
-    installModule,
-    shareModule,
-    sms,
-    permissions,
-    messaging,
-    biometrics,
-    browser,
-    stores,
-  ] = await Promise.all([
+const webModules = () =>
+  Promise.all([
     import('./web/webAppUpdates'),
     import('./web/webInstallPrompt'),
     import('./web/webShareIntake'),
@@ -214,9 +207,14 @@ async function webPlatform(fence?: WriteFence): Promise<PlatformSet> {
     import('./web/webPermissionPlatform'),
     import('./web/webMessagingApp'),
     import('./web/browserBiometrics'),
-    browserFacilities(),
-    browserStores(fence),
   ]);
+
+async function webPlatform(fence?: WriteFence): Promise<PlatformSet> {
+  const [
+    [updatesModule, installModule, shareModule, sms, permissions, messaging, biometrics],
+    browser,
+    stores,
+  ] = await Promise.all([webModules(), browserFacilities(), browserStores(fence)]);
   const updates = new updatesModule.WebAppUpdates();
   return {
     host: HostKind.web,
@@ -236,10 +234,11 @@ async function webPlatform(fence?: WriteFence): Promise<PlatformSet> {
   };
 }
 
+const demoModules = () => Promise.all([import('./demo'), import('./web/webShareIntake')]);
+
 async function demoPlatform(fence?: WriteFence): Promise<PlatformSet> {
-  const [{ DemoPhone }, { WebShareIntake }, stores] = await Promise.all([
-    import('./demo'),
-    import('./web/webShareIntake'),
+  const [[{ DemoPhone }, { WebShareIntake }], stores] = await Promise.all([
+    demoModules(),
     browserStores(fence),
   ]);
   // The demo phone keeps its own state beside the app's, so its writes stop with the app's.
@@ -268,12 +267,17 @@ async function demoPlatform(fence?: WriteFence): Promise<PlatformSet> {
   };
 }
 
-async function androidPlatform(): Promise<PlatformSet> {
-  const [capacitor, sms, permissions, messaging, browser] = await Promise.all([
+const androidModules = () =>
+  Promise.all([
     import('./capacitor'),
     import('./capacitor/capacitorSmsNative'),
     import('./capacitor/capacitorPermissionPlatform'),
     import('./web/webMessagingApp'),
+  ]);
+
+async function androidPlatform(): Promise<PlatformSet> {
+  const [[capacitor, sms, permissions, messaging], browser] = await Promise.all([
+    androidModules(),
     browserFacilities(),
   ]);
   return {
@@ -300,6 +304,24 @@ const factories: Readonly<Record<HostKind, (fence?: WriteFence) => Promise<Platf
   web: webPlatform,
 });
 
+const instanceModule = () => import('./web/webAppInstance');
+
+/** The code each host needs at the start, fetched only for the host chosen. */
+const hostModules: Readonly<Record<HostKind, () => Promise<unknown>>> = Object.freeze({
+  android: () => Promise.all([androidModules(), browserFacilityModules()]),
+  demo: () => Promise.all([instanceModule(), demoModules(), browserStoreModules()]),
+  web: () => Promise.all([instanceModule(), webModules(), browserFacilityModules(), browserStoreModules()]),
+});
+
+/**
+ * Starts fetching the code of `host` at once, side by side, rather than a step at a time as the start
+ * comes to need it (the instance before the platform, the platform before the stores). A module is
+ * fetched once: the later imports take the same one.
+ */
+export function preloadHost(host: HostKind): void {
+  hostModules[host]().catch(ignore);
+}
+
 /**
  * Creates the platform facilities of `host`; each host's code is loaded only when it is the one chosen.
  * On the browser hosts, `fence` stops the stores' writes once another tab has taken the app over.
@@ -315,7 +337,7 @@ export function createPlatformSet(host: HostKind, fence?: WriteFence): Promise<P
  */
 export async function createAppInstance(host: HostKind): Promise<AppInstance | null> {
   if (host === HostKind.android) return null;
-  const { WebAppInstance } = await import('./web/webAppInstance');
+  const { WebAppInstance } = await instanceModule();
   return WebAppInstance.available();
 }
 
