@@ -1,3 +1,5 @@
+import { useEffect, useState } from 'react';
+
 /** Runs `run` once the page is idle (soon after, where the browser cannot tell); returns its cancel. */
 export function whenIdle(run: () => void): () => void {
   if (typeof requestIdleCallback !== 'undefined') {
@@ -25,4 +27,17 @@ export function afterNextPaint(run: () => void): () => void {
     cancelAnimationFrame(frame);
     clearTimeout(task);
   };
+}
+
+/**
+ * False while a component draws its first frame, true from the task after that frame is drawn: what
+ * it shows below the screen's edge can wait for it, so that the first frame comes sooner.
+ */
+export function useFirstFrameDrawn(): boolean {
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => {
+    if (drawn) return;
+    return afterNextPaint(() => setDrawn(true));
+  }, [drawn]);
+  return drawn;
 }

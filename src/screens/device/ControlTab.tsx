@@ -3,6 +3,7 @@ import KeyIcon from '@mui/icons-material/Key';
 import ShieldIcon from '@mui/icons-material/Shield';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
+import { useFirstFrameDrawn } from '../../app/navigation';
 import { hasFeature, modelByName } from '../../catalog';
 import { FACTORY_DEVICE_PASSWORD } from '../../store';
 import { InfoCard, SectionCard } from '../blocks';
@@ -79,6 +80,9 @@ export function ControlTab({ onChangePassword }: ControlTabProps) {
   const model = useDeviceState((state) => modelByName(state.device.model));
   const controller = useDeviceController();
   const defaultPassword = useDeviceState((state) => state.password === FACTORY_DEVICE_PASSWORD);
+  // The outputs and quick commands come a frame after the arm buttons, while the page is still
+  // entering: the dashboard's first frame does not wait for them.
+  const belowTheArmButtons = useFirstFrameDrawn();
   return (
     <>
       {defaultPassword && hasFeature(model, 'changePassword') && (
@@ -90,8 +94,8 @@ export function ControlTab({ onChangePassword }: ControlTabProps) {
         />
       )}
       <ArmSection />
-      <OutputsSection controller={controller} />
-      <QuickCommands />
+      {belowTheArmButtons && <OutputsSection controller={controller} />}
+      {belowTheArmButtons && <QuickCommands />}
     </>
   );
 }

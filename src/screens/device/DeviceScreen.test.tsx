@@ -13,6 +13,7 @@ import { createTestServices, renderInApp } from '../testing/testApp';
 import { DeviceControllerProvider, useDeviceState } from './DeviceControllerContext';
 import { type DashboardTabViews, DeviceScreen } from './DeviceScreen';
 import { DeviceController } from './deviceController';
+import { deviceTexts } from './deviceTexts';
 import { deviceFixture, FIXTURE_NOW } from './testFixtures';
 
 afterEach(cleanup);
@@ -25,6 +26,8 @@ interface Setup {
   readonly partPasswords?: Readonly<Record<number, string>>;
   /** Probes stand in for the settings tab and the device-password page. */
   readonly probes?: boolean;
+  /** Returns once the whole control tab is drawn (the default), or at once. */
+  readonly wholeTab?: boolean;
 }
 
 function PasswordPageProbe() {
@@ -49,6 +52,7 @@ async function openDashboard({
   password,
   partPasswords = {},
   probes = false,
+  wholeTab = true,
 }: Setup = {}) {
   const services = await createTestServices({ now: FIXTURE_NOW, flags });
   const store = services.registry.lookup(AppService.DeviceStore);
@@ -70,6 +74,8 @@ async function openDashboard({
     services,
     probes ? probeRoutes : appRoutes,
   );
+  // The control tab draws its outputs and quick commands a frame after the arm buttons.
+  if (wholeTab) await screen.findByRole('heading', { name: deviceTexts.quickSection });
   return { ...app, controller, services, device };
 }
 
@@ -269,6 +275,14 @@ describe('DeviceScreen tabs and menu', () => {
 });
 
 describe('Control tab', () => {
+  it('draws the arm buttons first, and the outputs and quick commands after that frame', async () => {
+    await openDashboard({ model: 'HV-37', wholeTab: false });
+    expect(screen.getByRole('heading', { name: deviceTexts.armSection })).toBeInTheDocument();
+    expect(screen.queryByRole('heading', { name: deviceTexts.quickSection })).toBeNull();
+    expect(await screen.findByRole('heading', { name: deviceTexts.quickSection })).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: 'خروجی‌ها' })).toBeInTheDocument();
+  });
+
   it('offers the arm states and quick commands of the model', async () => {
     await openDashboard({ model: 'HV-45' });
     const arm = section('وضعیت دزدگیر');

@@ -9,10 +9,10 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { useStore } from 'zustand';
 import { AppService } from '../../app/appServices';
-import { afterNextPaint } from '../../app/navigation';
+import { useFirstFrameDrawn } from '../../app/navigation';
 import { useService } from '../../app/servicesContext';
 import type { Device, UnseenAlarm } from '../../records';
 import { AppLogo, DeferredTooltip, HeaderBackground } from '../blocks';
@@ -179,12 +179,7 @@ function cardsOnScreen(): number {
 /** The cards that fit on the screen at first; all `total` once that first frame is drawn. */
 function useDrawnCount(total: number): number {
   const [firstCount] = useState(cardsOnScreen);
-  const [all, setAll] = useState(total <= firstCount);
-  useEffect(() => {
-    if (all) return;
-    return afterNextPaint(() => setAll(true));
-  }, [all]);
-  return all ? total : firstCount;
+  return useFirstFrameDrawn() ? total : Math.min(total, firstCount);
 }
 
 function DeviceList(props: {
