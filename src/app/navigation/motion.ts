@@ -1,12 +1,33 @@
 import type { ThemeOptions } from '@mui/material/styles';
-import useMediaQuery from '@mui/material/useMediaQuery';
+import { useSyncExternalStore } from 'react';
 
 /** Android's "remove animations" and the browsers' reduced-motion setting. */
 export const reducedMotionQuery = '(prefers-reduced-motion: reduce)';
 
-/** Whether the phone asks for reduced motion. */
+let reducedMotionList: MediaQueryList | null | undefined;
+
+/**
+ * The one media query list of the setting, made when first asked for and shared by every component
+ * that asks: a page, a fade or a banner mounting no longer makes its own, which costs a slow phone a
+ * few milliseconds each time.
+ */
+function reducedMotionMedia(): MediaQueryList | null {
+  if (reducedMotionList === undefined)
+    reducedMotionList = typeof matchMedia === 'function' ? matchMedia(reducedMotionQuery) : null;
+  return reducedMotionList;
+}
+
+function onReducedMotionChange(notify: () => void): () => void {
+  const media = reducedMotionMedia();
+  media?.addEventListener('change', notify);
+  return () => media?.removeEventListener('change', notify);
+}
+
+const reducedMotionNow = () => reducedMotionMedia()?.matches ?? false;
+
+/** Whether the phone asks for reduced motion; follows the setting when it changes. */
 export function useReducedMotion(): boolean {
-  return useMediaQuery(reducedMotionQuery, { noSsr: true });
+  return useSyncExternalStore(onReducedMotionChange, reducedMotionNow, () => false);
 }
 
 /**
