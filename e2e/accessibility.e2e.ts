@@ -25,11 +25,14 @@ type AtScreen = (page: Page, name: string) => Promise<void>;
 
 async function expectNoViolations(page: Page, name: string): Promise<void> {
   await settled(page);
+  // One pass: the WCAG rules, and the dialog-name rule beside them (a best practice, in no WCAG tag).
   // The demo phone's drawer is the simulated phone's, not the app's.
-  const builder = () => new AxeBuilder({ page }).exclude('#demo-phone');
-  const wcag = await builder().withTags(WCAG_TAGS).analyze();
-  const dialogs = await builder().withRules(['aria-dialog-name']).analyze();
-  const found = [...wcag.violations, ...dialogs.violations].map(
+  const results = await new AxeBuilder({ page })
+    .exclude('#demo-phone')
+    .options({ rules: { 'aria-dialog-name': { enabled: true } } })
+    .withTags(WCAG_TAGS)
+    .analyze();
+  const found = results.violations.map(
     (violation) =>
       `${name}: ${violation.id} at ${violation.nodes.map((node) => node.target.join(' ')).join(' | ')}`,
   );
