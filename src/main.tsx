@@ -20,7 +20,7 @@ async function start(): Promise<void> {
   if (!container) throw new Error('missing #root');
   // Android under Capacitor; the demo phone in development or with "?demo"; the plain browser otherwise.
   const host = detectHost();
-  preloadHost(host);
+  void preloadHost(host);
   // In a browser, the app runs in one tab at a time: two tabs would each write their own copy of the
   // stores over the other's. A tab opened beside a running one waits for it, or takes it over.
   const instance = await createAppInstance(host);

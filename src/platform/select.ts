@@ -318,8 +318,8 @@ const hostModules: Readonly<Record<HostKind, () => Promise<unknown>>> = Object.f
  * comes to need it (the instance before the platform, the platform before the stores). A module is
  * fetched once: the later imports take the same one.
  */
-export function preloadHost(host: HostKind): void {
-  hostModules[host]().catch(ignore);
+export function preloadHost(host: HostKind): Promise<void> {
+  return hostModules[host]().then(ignore, ignore);
 }
 
 /**

@@ -1,0 +1,39 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+
+/** A module of one host or another, by a name of its own. */
+const hostModules = {
+  './capacitor': 'capacitor',
+  './demo': 'demo phone',
+  './web/webAppInstance': 'tab instance',
+  './web/webSmsNative': 'web sms',
+  './web/webPreferences': 'browser stores',
+} as const;
+
+/** Loads the host selection afresh, with the host modules standing in and noting when they are imported. */
+async function freshSelection(imported: Set<string>) {
+  vi.resetModules();
+  for (const [path, name] of Object.entries(hostModules))
+    vi.doMock(path, () => {
+      imported.add(name);
+      return {};
+    });
+  return import('./select');
+}
+
+describe('preloadHost', () => {
+  afterEach(() => {
+    for (const path of Object.keys(hostModules)) vi.doUnmock(path);
+    vi.resetModules();
+  });
+
+  it.each([
+    ['web', ['browser stores', 'tab instance', 'web sms']],
+    ['demo', ['browser stores', 'demo phone', 'tab instance']],
+    ['android', ['capacitor']],
+  ] as const)("fetches what the %s host starts with, and no other host's code", async (host, expected) => {
+    const imported = new Set<string>();
+    const { preloadHost } = await freshSelection(imported);
+    await preloadHost(host);
+    expect([...imported].sort()).toEqual(expected);
+  });
+});
