@@ -96,8 +96,9 @@ const isBlock = (element: Element) => element.type === KEYFRAMES || element.type
  * Stylis plugin that mirrors styles for right-to-left exactly as MUI's RTL plugin does, without its
  * cost. The plugin prints each rule set, runs CSSJanus's two dozen expressions over it and parses it
  * again; most of MUI's rule sets have nothing to mirror, and most of the rest only an edge word. Here
- * each declaration is mirrored on its own and remembered, and only a rule set that changed is parsed
- * again. Anything holding a comment, or more than plain rule sets, still goes through the plugin.
+ * each declaration is mirrored on its own and remembered, and only a declaration that changed is parsed
+ * again, once for each text. Anything holding a comment, or more than plain rule sets, still goes
+ * through the plugin.
  */
 export const rtlMirror: Middleware = (element, index, children, callback) => {
   if (isBlock(element)) {
