@@ -1,19 +1,37 @@
+import { existsSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { createResizeOptions, minimal2023Preset } from '@vite-pwa/assets-generator/config';
 import react from '@vitejs/plugin-react';
+import type { Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
-// The two app modules read here have no imports of their own in the project, and are named with their
+// The three app modules read here have no imports of their own in the project, and are named with their
 // extension, as Node's own loading of the configuration will want.
 import { webAppManifest } from './src/platform/web/webAppManifest.ts';
 import { colors } from './src/screens/theme/colors.ts';
+import { appStyleKey, snapshotRules, snapshotStyleElement } from './src/screens/theme/styleSnapshot.ts';
 
 // The square icons (maskable and Apple's) sit on the brand navy, as the app's own splash screen does.
 const onNavy = createResizeOptions(false, { background: colors.navy });
 
+/** The built page carries the style rules of the first screens (src/screens/theme/styleSnapshot.ts). */
+function styleSnapshot(): Plugin {
+  const file = fileURLToPath(new URL('src/screens/theme/styleSnapshot.css', import.meta.url));
+  return {
+    name: 'nivaro-style-snapshot',
+    apply: 'build',
+    transformIndexHtml(html) {
+      if (!existsSync(file)) return html;
+      const element = snapshotStyleElement(snapshotRules(readFileSync(file, 'utf8')), appStyleKey);
+      return html.replace('</head>', `${element}</head>`);
+    },
+  };
+}
+
 export default defineConfig({
   plugins: [
     react(),
+    styleSnapshot(),
     // The web host as an installed app: the manifest, the icons rendered from the logo, and a service
     // worker that precaches the app shell and its fonts. The app registers the worker itself, on the
     // web host only (src/platform/web/webAppUpdates.ts), and asks before a new version takes over.

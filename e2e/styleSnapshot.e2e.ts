@@ -1,0 +1,114 @@
+import { readFileSync, writeFileSync } from 'node:fs';
+import { fullHistory } from '../bench/benchHistory';
+import { copyStatus, emptyStatus } from '../src/records';
+import { deviceTexts } from '../src/screens/device/deviceTexts';
+import { appStyleKey, snapshotFile, snapshotRules } from '../src/screens/theme/styleSnapshot';
+import { settingsTexts } from '../src/settings-pages/settingsTexts';
+import { expect, type Page, test } from './fixtures';
+import { lockScreen, type SeedDevice, seed, settled, storedState, typePin } from './support';
+
+// The style rules the build writes into the page (src/screens/theme/styleSnapshot.css) against those a
+// walk through the first screens inserts: home, a dashboard, a command's confirmation sheet, a settings
+// page and the messages tab. `npm run styles` writes the file again from the same walk.
+
+const SNAPSHOT = new URL('../src/screens/theme/styleSnapshot.css', import.meta.url);
+const PIN = '1234';
+const PANEL_PASSWORD = '6174';
+
+test.use({ serviceWorkers: 'block' });
+
+async function seedDevices(page: Page): Promise<void> {
+  const now = Date.now();
+  const devices: SeedDevice[] = [0, 1].map((d) => {
+    const simNumber = `0912555000${d}`;
+    return {
+      name: `دستگاه ${d + 1}`,
+      simNumber,
+      model: 'HV-37',
+      password: PANEL_PASSWORD,
+      status: copyStatus(emptyStatus, { arm: 'armed', power: true, antenna: 22, updatedAt: now - 60_000 }),
+      history: fullHistory(simNumber, PANEL_PASSWORD, now),
+    };
+  });
+  await seed(page, await storedState(PIN, devices, now, { historiesRead: true }));
+}
+
+/** Keeps, in the page, every rule the app's style cache inserts from the start on. */
+async function recordInsertedRules(page: Page): Promise<void> {
+  await page.addInitScript((key) => {
+    const inserted: string[] = [];
+    Object.assign(window, { __insertedRules: inserted });
+    const insertRule = CSSStyleSheet.prototype.insertRule;
+    CSSStyleSheet.prototype.insertRule = function (rule: string, index?: number) {
+      if (this.ownerNode instanceof HTMLElement && this.ownerNode.dataset.emotion === key)
+        inserted.push(rule);
+      return insertRule.call(this, rule, index);
+    };
+  }, appStyleKey);
+}
+
+const insertedRules = (page: Page): Promise<string[]> =>
+  page.evaluate(() => (window as unknown as { __insertedRules: string[] }).__insertedRules);
+
+/** Serves the page without the rules the build wrote into it, as a build without the file would be. */
+async function withoutSnapshot(page: Page): Promise<void> {
+  await page.route(
+    (url) => url.pathname === '/',
+    async (route) => {
+      const response = await route.fetch();
+      const html = (await response.text()).replace(/<style data-emotion="[^"]*">.*?<\/style>/s, '');
+      await route.fulfill({ response, body: html });
+    },
+  );
+}
+
+async function walkFirstScreens(page: Page): Promise<void> {
+  await page.goto('/');
+  await typePin(page, PIN);
+  await expect(lockScreen(page)).toHaveCount(0);
+  await page.locator('[data-layer="app"] article').first().click();
+  await expect(page.getByTestId('tile-arm-value')).toBeVisible();
+  await expect(page.getByRole('heading', { name: deviceTexts.quickSection })).toBeVisible();
+  await page.getByRole('button', { name: 'فعال', exact: true }).first().click();
+  await expect(page.getByTestId('command-sms-text')).toBeVisible();
+  await settled(page);
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('command-sms-text')).toHaveCount(0);
+  await page.getByRole('tab', { name: deviceTexts.tabSettings }).click();
+  await page.getByRole('tabpanel').getByText(settingsTexts.memoriesTitle).click();
+  await expect(page.getByRole('heading', { name: settingsTexts.memoriesTitle, level: 1 })).toBeVisible();
+  await settled(page);
+  await page.goBack();
+  await page.getByRole('tab', { name: deviceTexts.tabMessages }).click();
+  await expect(page.getByTestId('history-more')).toBeVisible();
+  await settled(page);
+}
+
+test('the rules written into the page are those the first screens insert', async ({ page }) => {
+  await seedDevices(page);
+  await withoutSnapshot(page);
+  await recordInsertedRules(page);
+  await walkFirstScreens(page);
+  const walked = snapshotFile(await insertedRules(page));
+  if (test.info().config.updateSnapshots === 'all' || test.info().config.updateSnapshots === 'changed') {
+    writeFileSync(SNAPSHOT, walked);
+  }
+  const written = new Set(snapshotRules(readFileSync(SNAPSHOT, 'utf8')));
+  const inserted = new Set(snapshotRules(walked));
+  const stale = 'the style snapshot is out of date: `npm run styles` writes it again';
+  expect(
+    [...inserted].filter((rule) => !written.has(rule)),
+    `${stale} (rules missing)`,
+  ).toEqual([]);
+  expect(
+    [...written].filter((rule) => !inserted.has(rule)),
+    `${stale} (rules no screen inserts)`,
+  ).toEqual([]);
+});
+
+test('with the rules in the page, the first screens insert none of their own', async ({ page }) => {
+  await seedDevices(page);
+  await recordInsertedRules(page);
+  await walkFirstScreens(page);
+  expect(await insertedRules(page)).toEqual([]);
+});
