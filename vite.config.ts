@@ -9,7 +9,7 @@ import { defineConfig } from 'vitest/config';
 // extension, as Node's own loading of the configuration will want.
 import { webAppManifest } from './src/platform/web/webAppManifest.ts';
 import { colors } from './src/screens/theme/colors.ts';
-import { appStyleKey, snapshotRules, snapshotStyleElement } from './src/screens/theme/styleSnapshot.ts';
+import { appStyleKey, snapshotRules, snapshotStyleElements } from './src/screens/theme/styleSnapshot.ts';
 
 // The square icons (maskable and Apple's) sit on the brand navy, as the app's own splash screen does.
 const onNavy = createResizeOptions(false, { background: colors.navy });
@@ -22,8 +22,8 @@ function styleSnapshot(): Plugin {
     apply: 'build',
     transformIndexHtml(html) {
       if (!existsSync(file)) return html;
-      const element = snapshotStyleElement(snapshotRules(readFileSync(file, 'utf8')), appStyleKey);
-      return html.replace('</head>', `${element}</head>`);
+      const elements = snapshotStyleElements(snapshotRules(readFileSync(file, 'utf8')), appStyleKey);
+      return html.replace('</head>', `${elements}</head>`);
     },
   };
 }

@@ -33,11 +33,20 @@ async function seedDevices(page: Page): Promise<void> {
   await seed(page, await storedState(PIN, devices, now, { historiesRead: true }));
 }
 
-/** Keeps, in the page, every rule the app's style cache inserts from the start on. */
+/**
+ * Keeps, in the page, every rule the app's style cache inserts from the start on, and each time the
+ * element holding the rules the build wrote is taken out of the document, as a move does.
+ */
 async function recordInsertedRules(page: Page): Promise<void> {
   await page.addInitScript((key) => {
     const inserted: string[] = [];
-    Object.assign(window, { __insertedRules: inserted });
+    const moved: string[] = [];
+    Object.assign(window, { __insertedRules: inserted, __movedStyles: moved });
+    new MutationObserver((changes) => {
+      for (const change of changes)
+        for (const node of change.removedNodes)
+          if (node instanceof HTMLStyleElement && node.dataset.styleSnapshot === key) moved.push(key);
+    }).observe(document, { childList: true, subtree: true });
     const insertRule = CSSStyleSheet.prototype.insertRule;
     CSSStyleSheet.prototype.insertRule = function (rule: string, index?: number) {
       if (this.ownerNode instanceof HTMLElement && this.ownerNode.dataset.emotion === key)
@@ -49,6 +58,8 @@ async function recordInsertedRules(page: Page): Promise<void> {
 
 const insertedRules = (page: Page): Promise<string[]> =>
   page.evaluate(() => (window as unknown as { __insertedRules: string[] }).__insertedRules);
+const movedStyles = (page: Page): Promise<string[]> =>
+  page.evaluate(() => (window as unknown as { __movedStyles: string[] }).__movedStyles);
 
 /** Serves the page without the rules the build wrote into it, as a build without the file would be. */
 async function withoutSnapshot(page: Page): Promise<void> {
@@ -56,7 +67,9 @@ async function withoutSnapshot(page: Page): Promise<void> {
     (url) => url.pathname === '/',
     async (route) => {
       const response = await route.fetch();
-      const html = (await response.text()).replace(/<style data-emotion="[^"]*">.*?<\/style>/s, '');
+      const html = (await response.text())
+        .replace(/<style data-style-snapshot=[^>]*>.*?<\/style>/s, '')
+        .replace(/<style data-emotion=[^>]*><\/style>/, '');
       await route.fulfill({ response, body: html });
     },
   );
@@ -111,4 +124,6 @@ test('with the rules in the page, the first screens insert none of their own', a
   await recordInsertedRules(page);
   await walkFirstScreens(page);
   expect(await insertedRules(page)).toEqual([]);
+  // Left where the build put them: a move makes the browser build the whole sheet again.
+  expect(await movedStyles(page)).toEqual([]);
 });

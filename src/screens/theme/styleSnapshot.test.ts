@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { snapshotFile, snapshotNames, snapshotRules, snapshotStyleElement } from './styleSnapshot';
+import { snapshotFile, snapshotNames, snapshotRules, snapshotStyleElements } from './styleSnapshot';
 
 const rules = [
   '.muirtl-1ab2{color:red;}',
@@ -20,9 +20,11 @@ describe('style snapshot', () => {
     expect(snapshotRules(`\n${file}\n\n`)).toEqual([rules[1], rules[0]]);
   });
 
-  it('marks the element for the cache and keeps a rule from ending it early', () => {
-    const element = snapshotStyleElement(['.muirtl-a1::after{content:"</style>";}'], 'muirtl');
-    expect(element).toBe('<style data-emotion="muirtl a1">.muirtl-a1::after{content:"<\\/style>";}</style>');
-    expect(element.match(/<\/style>/g)).toHaveLength(1);
+  it('puts the rules in one element and names their styles to the cache in another', () => {
+    const elements = snapshotStyleElements(['.muirtl-a1::after{content:"</style>";}'], 'muirtl');
+    expect(elements).toBe(
+      '<style data-style-snapshot="muirtl">.muirtl-a1::after{content:"<\\/style>";}</style>' +
+        '<style data-emotion="muirtl a1" data-s=""></style>',
+    );
   });
 });

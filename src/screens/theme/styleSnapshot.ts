@@ -8,6 +8,9 @@
 //
 // This module has no imports: the build configuration loads it as it is.
 
+/** The attribute that marks the element holding the rules. */
+const snapshotAttribute = 'data-style-snapshot';
+
 /** The key of the app's style cache: its class names are `muirtl-<name>`. */
 export const appStyleKey = 'muirtl';
 
@@ -33,11 +36,17 @@ export function snapshotNames(rules: readonly string[], key: string): string[] {
 }
 
 /**
- * The `<style>` element holding `rules`, marked for the cache of `key`. `</` would end the element early
+ * The rules, in a `<style>` element of their own that Emotion leaves alone, and an empty one that names
+ * their styles to the cache of `key`. Emotion moves the element it takes over beside its own, and moving
+ * one with rules in it makes the browser build its sheet again (30 ms on a slow phone); `data-s` tells
+ * Emotion's default cache that the marker is in its place already. `</` would end the element early
  * wherever a rule holds it (in a string): `\/` is the same character to CSS.
  */
-export function snapshotStyleElement(rules: readonly string[], key: string): string {
+export function snapshotStyleElements(rules: readonly string[], key: string): string {
   const names = snapshotNames(rules, key);
   const css = rules.join('').replaceAll('</', '<\\/');
-  return `<style data-emotion="${[key, ...names].join(' ')}">${css}</style>`;
+  return (
+    `<style ${snapshotAttribute}="${key}">${css}</style>` +
+    `<style data-emotion="${[key, ...names].join(' ')}" data-s=""></style>`
+  );
 }
