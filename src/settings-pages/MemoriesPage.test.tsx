@@ -7,7 +7,8 @@ import { confirmSend, openPage, PASSWORD, typeInto } from './settingsTestSetup';
 describe('MemoriesPage', () => {
   it('lists the HV-37 groups with what the panel reported for each memory', async () => {
     await openPage(SettingsPageKind.memories, { memories: { 1: '09121234567', 2: '' } });
-    expect(await screen.findByRole('heading', { name: 'حافظه ۱ تا ۱۰ • ارسال پیامک' })).toBeInTheDocument();
+    await screen.findByTestId('memory-30');
+    expect(screen.getByRole('heading', { name: 'حافظه ۱ تا ۱۰ • ارسال پیامک' })).toBeInTheDocument();
     expect(screen.getByRole('heading', { name: 'حافظه ۱۱ تا ۲۰ • تماس با خط تلفن' })).toBeInTheDocument();
     expect(screen.getByRole('heading', { name: 'حافظه ۲۱ تا ۳۰ • تماس با سیم‌کارت' })).toBeInTheDocument();
     expect(screen.getByTestId('memory-1')).toHaveTextContent('09121234567');
@@ -15,6 +16,22 @@ describe('MemoriesPage', () => {
     expect(screen.getByTestId('memory-2')).toHaveTextContent('خالی');
     expect(screen.getByTestId('memory-30')).toHaveTextContent('نامشخص');
     expect(screen.queryByTestId('memory-31')).toBeNull();
+  });
+
+  it('draws the rows that fit on the screen first, and the rest once that frame is drawn', async () => {
+    const height = window.innerHeight;
+    window.innerHeight = 480;
+    try {
+      await openPage(SettingsPageKind.memories);
+      const rows = () => screen.getAllByTestId(/^memory-/).map((row) => row.dataset.testid);
+      await screen.findByTestId('memory-1');
+      expect(rows()).toEqual(Array.from({ length: 10 }, (_, i) => `memory-${i + 1}`));
+      expect(screen.queryByRole('heading', { name: /^حافظه ۱۱ تا ۲۰/ })).toBeNull();
+      await screen.findByTestId('memory-30');
+      expect(rows()).toEqual(Array.from({ length: 30 }, (_, i) => `memory-${i + 1}`));
+    } finally {
+      window.innerHeight = height;
+    }
   });
 
   it('lays the model name out left-to-right inside the Persian explanation', async () => {

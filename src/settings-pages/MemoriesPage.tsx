@@ -11,7 +11,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { styled } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
-import { useNavigator, useRoute } from '../app/navigation';
+import { useFirstFrameCount, useNavigator, useRoute } from '../app/navigation';
 import { modelByName } from '../catalog';
 import { InfoCard, LtrText, SectionCard } from '../screens/blocks';
 import { useDeviceController, useDeviceState } from '../screens/device';
@@ -47,6 +47,13 @@ export function MemoriesPage() {
   const send = useSettingsSend();
   const model = modelByName(useDeviceState((state) => state.device.model));
   const memories = useDeviceState((state) => state.status.memories);
+  const groups = memoryGroups(model);
+  // The rows below the screen's edge come a frame later: the page's first frame does not wait for them.
+  const drawnRows = useFirstFrameCount(
+    groups.reduce((sum, group) => sum + groupSize(group), 0),
+    ROW_SPACING_PX,
+  );
+  const rowsOfGroup = drawnRowsOfGroups(groups, drawnRows);
 
   const edit = async (memory: number) => {
     const content = memoryContent(controller.state.status.memories, memory);
@@ -73,9 +80,18 @@ export function MemoriesPage() {
           onClick={() => void send(controller.commands().inquireMemories())}
         />
       </SectionCard>
-      {memoryGroups(model).map((group) => (
-        <MemoryGroupCard key={group.from} group={group} memories={memories} onEdit={(n) => void edit(n)} />
-      ))}
+      {groups.map(
+        (group, index) =>
+          (rowsOfGroup[index] ?? 0) > 0 && (
+            <MemoryGroupCard
+              key={group.from}
+              group={group}
+              rows={rowsOfGroup[index] ?? 0}
+              memories={memories}
+              onEdit={(n) => void edit(n)}
+            />
+          ),
+      )}
     </SettingsPage>
   );
 }
@@ -96,16 +112,34 @@ function withLtrName(text: string, name: string): ReactNode {
   );
 }
 
+/** Less than a row's height, so that the rows counted fill the screen. */
+const ROW_SPACING_PX = 48;
+
+const groupSize = (group: MemoryGroup) => group.to - group.from + 1;
+
+/** How many rows of each group to draw, the first `drawn` rows of the page in all. */
+function drawnRowsOfGroups(groups: readonly MemoryGroup[], drawn: number): number[] {
+  let left = drawn;
+  return groups.map((group) => {
+    const rows = Math.min(left, groupSize(group));
+    left -= rows;
+    return rows;
+  });
+}
+
 function MemoryGroupCard({
   group,
+  rows,
   memories,
   onEdit,
 }: {
   readonly group: MemoryGroup;
+  /** The group's first rows that are drawn. */
+  readonly rows: number;
   readonly memories: Readonly<Record<number, string>>;
   readonly onEdit: (memory: number) => void;
 }) {
-  const numbers = Array.from({ length: group.to - group.from + 1 }, (_, i) => group.from + i);
+  const numbers = Array.from({ length: rows }, (_, i) => group.from + i);
   return (
     <SectionCard title={memoryGroupTitle(group.from, group.to, group.label)} icon={groupIcons[group.icon]}>
       <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0, mx: -1 }}>

@@ -41,3 +41,17 @@ export function useFirstFrameDrawn(): boolean {
   }, [drawn]);
   return drawn;
 }
+
+/** How many items `spacingPx` apart the window can show at once (at least one). */
+function itemsOnScreen(spacingPx: number): number {
+  return Math.max(1, Math.ceil((globalThis.innerHeight || 0) / spacingPx));
+}
+
+/**
+ * How many of a list's `total` items, each `spacingPx` apart, to draw: those the window can show while the
+ * first frame is drawn, all of them from the task after it.
+ */
+export function useFirstFrameCount(total: number, spacingPx: number): number {
+  const [firstCount] = useState(() => itemsOnScreen(spacingPx));
+  return useFirstFrameDrawn() ? total : Math.min(total, firstCount);
+}

@@ -1,6 +1,6 @@
 export { CrossFade } from './CrossFade';
 export { RouteContext, useBackGuard, useIsTopPage, useMounted, useNavigator, useRoute } from './context';
-export { afterNextPaint, useFirstFrameDrawn, whenIdle } from './frames';
+export { afterNextPaint, useFirstFrameCount, useFirstFrameDrawn, whenIdle } from './frames';
 export { type LazyModule, lazyModule, OnDemand, useIdleModule, useLazyModule } from './lazyModule';
 export { bottomSheetModule, dialogProps } from './modals';
 export { reducedMotionTransitions, useMotionDuration, useReducedMotion } from './motion';

@@ -9,10 +9,10 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
-import { type ReactNode, useState } from 'react';
+import type { ReactNode } from 'react';
 import { useStore } from 'zustand';
 import { AppService } from '../../app/appServices';
-import { useFirstFrameDrawn } from '../../app/navigation';
+import { useFirstFrameCount } from '../../app/navigation';
 import { useService } from '../../app/servicesContext';
 import type { Device, UnseenAlarm } from '../../records';
 import { AppLogo, DeferredTooltip, HeaderBackground } from '../blocks';
@@ -171,17 +171,6 @@ function ListUnreadable({ onRetry }: { readonly onRetry: () => void }) {
 /** Less than the height a card takes in the list, so that the cards counted fill the screen. */
 const CARD_SPACING_PX = 160;
 
-/** How many cards the window can show at once: those are drawn in the first frame. */
-function cardsOnScreen(): number {
-  return Math.max(1, Math.ceil((globalThis.innerHeight || 0) / CARD_SPACING_PX));
-}
-
-/** The cards that fit on the screen at first; all `total` once that first frame is drawn. */
-function useDrawnCount(total: number): number {
-  const [firstCount] = useState(cardsOnScreen);
-  return useFirstFrameDrawn() ? total : Math.min(total, firstCount);
-}
-
 function DeviceList(props: {
   readonly items: readonly DeviceSummary[];
   readonly now: number;
@@ -189,7 +178,7 @@ function DeviceList(props: {
   readonly onAlarmSeen: (device: Device, alarm: UnseenAlarm) => Promise<unknown>;
 }) {
   // The cards below the screen's edge come a frame later: the first screen does not wait for them.
-  const drawn = useDrawnCount(props.items.length);
+  const drawn = useFirstFrameCount(props.items.length, CARD_SPACING_PX);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, px: 2, pt: 2, pb: 12 }}>
       {props.items.slice(0, drawn).map((summary) => (
