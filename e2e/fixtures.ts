@@ -3,7 +3,7 @@ import { type BrowserContext, test as base, type ConsoleMessage, type Page } fro
 // The `test` every browser test runs with: it watches every page of the test's browser context and fails
 // the test at its end when a page threw an uncaught error or wrote an error to its console.
 
-export { type BrowserContext, expect, type Locator, type Page } from '@playwright/test';
+export { type Browser, type BrowserContext, expect, type Locator, type Page } from '@playwright/test';
 
 /** Console message types that report a fault: `console.error` (the browser's own errors too) and a failed `console.assert`. */
 const faultTypes: ReadonlySet<string> = new Set(['error', 'assert']);

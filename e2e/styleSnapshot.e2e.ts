@@ -3,13 +3,15 @@ import { fullHistory } from '../bench/benchHistory';
 import { copyStatus, emptyStatus } from '../src/records';
 import { deviceTexts } from '../src/screens/device/deviceTexts';
 import { appStyleKey, snapshotFile, snapshotRules } from '../src/screens/theme/styleSnapshot';
+import { welcomeTexts } from '../src/screens/welcome/welcomeTexts';
 import { settingsTexts } from '../src/settings-pages/settingsTexts';
-import { expect, type Page, test } from './fixtures';
+import { type Browser, expect, type Page, PageFaults, test } from './fixtures';
 import { lockScreen, type SeedDevice, seed, settled, storedState, typePin } from './support';
 
 // The style rules the build writes into the page (src/screens/theme/styleSnapshot.css) against those a
-// walk through the first screens inserts: home, a dashboard, a command's confirmation sheet, a settings
-// page and the messages tab. `npm run styles` writes the file again from the same walk.
+// walk through the first screens inserts: the welcome screen of a first start, then the lock screen, home,
+// a dashboard, a command's confirmation sheet, a settings page and the messages tab. `npm run styles`
+// writes the file again from the same walk.
 
 const SNAPSHOT = new URL('../src/screens/theme/styleSnapshot.css', import.meta.url);
 const PIN = '1234';
@@ -97,17 +99,63 @@ async function walkFirstScreens(page: Page): Promise<void> {
   await settled(page);
 }
 
-test('the rules written into the page are those the first screens insert', async ({ page }) => {
+interface Walked {
+  /** The rules the app's style cache inserted, in their order. */
+  readonly inserted: readonly string[];
+  /** Each time the element with the page's own rules was taken out of the document. */
+  readonly moved: readonly string[];
+}
+
+/** What a page's walk left on record. */
+async function walked(page: Page): Promise<Walked> {
+  return { inserted: await insertedRules(page), moved: await movedStyles(page) };
+}
+
+/** The welcome screen of a first start, nothing stored: in a browser context of its own, watched alike. */
+async function walkWelcome(browser: Browser, asBuilt: boolean): Promise<Walked> {
+  const context = await browser.newContext({
+    baseURL: test.info().project.use.baseURL,
+    viewport: { width: 390, height: 844 },
+    locale: 'fa-IR',
+    serviceWorkers: 'block',
+  });
+  const faults = new PageFaults(context);
+  try {
+    const page = await context.newPage();
+    if (!asBuilt) await withoutSnapshot(page);
+    await recordInsertedRules(page);
+    await page.goto('/');
+    await expect(page.getByRole('button', { name: welcomeTexts.start })).toBeVisible();
+    await settled(page);
+    const result = await walked(page);
+    expect((await faults.settle()).join('\n')).toBe('');
+    return result;
+  } finally {
+    await context.close();
+  }
+}
+
+/** Both walks: the welcome screen, then the everyday screens of `page`; `asBuilt` false serves the page bare. */
+async function walkAll(browser: Browser, page: Page, asBuilt: boolean): Promise<Walked> {
+  const welcome = await walkWelcome(browser, asBuilt);
   await seedDevices(page);
-  await withoutSnapshot(page);
+  if (!asBuilt) await withoutSnapshot(page);
   await recordInsertedRules(page);
   await walkFirstScreens(page);
-  const walked = snapshotFile(await insertedRules(page));
+  const everyday = await walked(page);
+  return {
+    inserted: [...welcome.inserted, ...everyday.inserted],
+    moved: [...welcome.moved, ...everyday.moved],
+  };
+}
+
+test('the rules written into the page are those the first screens insert', async ({ browser, page }) => {
+  const walkedFile = snapshotFile((await walkAll(browser, page, false)).inserted);
   if (test.info().config.updateSnapshots === 'all' || test.info().config.updateSnapshots === 'changed') {
-    writeFileSync(SNAPSHOT, walked);
+    writeFileSync(SNAPSHOT, walkedFile);
   }
   const written = new Set(snapshotRules(readFileSync(SNAPSHOT, 'utf8')));
-  const inserted = new Set(snapshotRules(walked));
+  const inserted = new Set(snapshotRules(walkedFile));
   const stale = 'the style snapshot is out of date: `npm run styles` writes it again';
   expect(
     [...inserted].filter((rule) => !written.has(rule)),
@@ -119,11 +167,9 @@ test('the rules written into the page are those the first screens insert', async
   ).toEqual([]);
 });
 
-test('with the rules in the page, the first screens insert none of their own', async ({ page }) => {
-  await seedDevices(page);
-  await recordInsertedRules(page);
-  await walkFirstScreens(page);
-  expect(await insertedRules(page)).toEqual([]);
+test('with the rules in the page, the first screens insert none of their own', async ({ browser, page }) => {
+  const { inserted, moved } = await walkAll(browser, page, true);
+  expect(inserted).toEqual([]);
   // Left where the build put them: a move makes the browser build the whole sheet again.
-  expect(await movedStyles(page)).toEqual([]);
+  expect(moved).toEqual([]);
 });
