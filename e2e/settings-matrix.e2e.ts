@@ -579,7 +579,7 @@ const byDirection = (history: readonly HistoryMessage[], direction: HistoryMessa
 const card = (page: Page, title: string): Locator =>
   page.locator('section').filter({ has: page.getByRole('heading', { level: 2, name: title, exact: true }) });
 
-const sheet = (page: Page) => page.locator('.MuiDrawer-paper').last();
+const sheet = (page: Page) => page.getByRole('dialog').last();
 
 async function run(page: Page, scope: Locator, op: Op): Promise<void> {
   if ('tap' in op) await scope.getByRole('button', { name: op.tap, exact: true }).click();
@@ -634,9 +634,7 @@ async function perform(page: Page, scope: Locator, send: Send, panelNumber: stri
     expect(await demo(page).sent()).toHaveLength(sentBefore);
     expect((await storedDevice(page)).history).toHaveLength(before.history.length);
   } else {
-    const commandSheet = page
-      .locator('.MuiDrawer-paper')
-      .filter({ has: page.getByTestId('command-sms-text') });
+    const commandSheet = page.getByRole('dialog').filter({ has: page.getByTestId('command-sms-text') });
     await expect(commandSheet.getByTestId('command-sms-text')).toHaveText(maskedSms(send.sms));
     await commandSheet.getByRole('button', { name: 'ارسال دستور', exact: true }).click();
     await expect(commandSheet).toHaveCount(0);

@@ -60,7 +60,7 @@ const panelReplies = (page: Page, model: PanelModel) =>
 async function confirmAndAwaitReply(page: Page, model: PanelModel): Promise<string> {
   const replies = await panelReplies(page, model);
   const sent = await page.evaluate(() => (window.__demoPhone as DemoTestApi).sent().length);
-  await page.locator('.MuiDrawer-paper').getByRole('button', { name: 'ارسال دستور' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'ارسال دستور' }).click();
   await expect
     .poll(() => page.evaluate(() => (window.__demoPhone as DemoTestApi).sent().length))
     .toBe(sent + 1);

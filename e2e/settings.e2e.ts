@@ -71,7 +71,7 @@ test('the memories page asks for the memories and writes one; the panel answers 
 
   await api(page).jumpClock(PAST_COOLDOWN_MS);
   await page.getByTestId('memory-15').click();
-  const sheet = page.getByRole('presentation').filter({ hasText: 'ثبت شماره در حافظه ۱۵' });
+  const sheet = page.getByRole('dialog').filter({ hasText: 'ثبت شماره در حافظه ۱۵' });
   await sheet.getByRole('textbox', { name: 'شماره تلفن (ثابت یا همراه)' }).fill('02112345678');
   await sheet.getByRole('button', { name: 'ادامه' }).click();
   await confirmSheet(page, `E${FACTORY_PASSWORD}1502112345678`);

@@ -59,7 +59,7 @@ describe('MemoriesPage', () => {
   ])('on HV-37 memory %i (%s) takes %s', async (memory, label, typed, error, number) => {
     const { sent } = await openPage(SettingsPageKind.memories, { memories: { [memory]: '09350001122' } });
     fireEvent.click(await screen.findByTestId(`memory-${memory}`));
-    const sheet = within(await screen.findByRole('presentation'));
+    const sheet = within(await screen.findByRole('dialog'));
     // The sheet's code is fetched on first use.
     expect(await sheet.findByRole('heading')).toHaveTextContent(`ثبت شماره در حافظه`);
     const field = sheet.getByRole('textbox', { name: label });

@@ -1,5 +1,5 @@
 // Test set-up for the settings pages: a stored device with its dashboard controller, rendered in the app.
-import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, expect } from 'vitest';
 import { AppService } from '../app/appServices';
@@ -77,7 +77,8 @@ export function onPage(card: ReactNode) {
 
 export async function confirmSend() {
   fireEvent.click(within(await findCommandSheet()).getByRole('button', { name: 'ارسال دستور' }));
-  expect(await screen.findByRole('status')).toHaveTextContent(SENT_NOTICE);
+  // The page's own status lines (the wait before the next command) may come before the notice.
+  await waitFor(() => expect(screen.getAllByRole('status').map((s) => s.textContent)).toContain(SENT_NOTICE));
 }
 
 export const typeInto = (field: HTMLElement, value: string) => fireEvent.change(field, { target: { value } });

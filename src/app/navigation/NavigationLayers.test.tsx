@@ -107,6 +107,62 @@ describe('modals', () => {
   });
 });
 
+describe('the bottom sheet', () => {
+  function openTwoButtonSheet() {
+    const navigation = new Navigation();
+    const onResult = vi.fn();
+    render(
+      <NavigationLayers
+        navigation={navigation}
+        home={
+          <Button onClick={() => void showSheet(navigation.root, sheetButtons).then(onResult)}>باز کن</Button>
+        }
+        history={null}
+      />,
+    );
+    const opener = screen.getByRole('button', { name: 'باز کن' });
+    opener.focus();
+    fireEvent.click(opener);
+    return { onResult, opener };
+  }
+  const sheetButtons = (close: (value?: string) => void) => (
+    <>
+      <h2>برگه</h2>
+      <Button onClick={() => close('a')}>یک</Button>
+      <Button onClick={() => close('b')}>دو</Button>
+    </>
+  );
+
+  it('holds the keyboard while open: the page beneath is inert, the sheet takes the focus and Tab wraps inside it', async () => {
+    const { opener } = openTwoButtonSheet();
+    const sheet = screen.getByRole('dialog', { name: 'برگه' });
+    expect(sheet).toHaveAttribute('aria-modal', 'true');
+    expect(opener.closest('[data-route-layer]')).toHaveAttribute('inert');
+    await waitFor(() => expect(sheet).toHaveFocus());
+    const [first, last] = [
+      screen.getByRole('button', { name: 'یک' }),
+      screen.getByRole('button', { name: 'دو' }),
+    ];
+    last.focus();
+    fireEvent.keyDown(last, { key: 'Tab' });
+    expect(first).toHaveFocus();
+    fireEvent.keyDown(first, { key: 'Tab', shiftKey: true });
+    expect(last).toHaveFocus();
+  });
+
+  it.each([
+    ['Escape', () => fireEvent.keyDown(screen.getByRole('button', { name: 'یک' }), { key: 'Escape' })],
+    ['a tap outside', () => fireEvent.click(screen.getByTestId('sheet-backdrop'))],
+  ])('closes without a value on %s and gives the focus back to the page', async (_how, dismiss) => {
+    const { onResult, opener } = openTwoButtonSheet();
+    dismiss();
+    await waitFor(() => expect(onResult).toHaveBeenCalledWith(undefined));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(opener.closest('[data-route-layer]')).not.toHaveAttribute('inert');
+    expect(opener).toHaveFocus();
+  });
+});
+
 describe('lock overlay', () => {
   it('hides the app, its open dialogs included, and takes the back requests', async () => {
     const navigation = new Navigation();

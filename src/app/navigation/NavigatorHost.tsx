@@ -140,9 +140,13 @@ export function NavigatorHost({ navigator, home }: NavigatorHostProps) {
   });
 
   const pageIds = [0, ...entries.filter((entry) => entry.kind === RouteKind.page).map((entry) => entry.id)];
+  // A page under an open modal is covered too: out of reach of the keyboard and of assistive
+  // technology until the modal closes, when it takes the focus back.
+  const topModal = entries.findLast((entry) => entry.kind === RouteKind.modal && !entry.closing);
   const layerState = (id: number) => {
     const above = pageIds.slice(pageIds.indexOf(id) + 1);
-    return { covered: above.length > 0, hidden: above.some((upper) => entered.has(upper)) };
+    const underModal = topModal !== undefined && id < topModal.id;
+    return { covered: above.length > 0 || underModal, hidden: above.some((upper) => entered.has(upper)) };
   };
 
   return (

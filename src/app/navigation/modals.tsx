@@ -3,7 +3,7 @@ import type { BottomSheetProps } from './BottomSheet';
 import { lazyModule, OnDemand, useLazyModule } from './lazyModule';
 import type { ModalControl, ModalOptions, Navigator } from './navigator';
 
-/** The sheet's code (MUI's Drawer and modal): fetched when the first sheet opens, or before. */
+/** The sheet's code: fetched when the first sheet opens, or before. */
 export const bottomSheetModule = lazyModule(() => import('./BottomSheet'));
 
 function OnDemandSheet<R>(props: BottomSheetProps<R>) {

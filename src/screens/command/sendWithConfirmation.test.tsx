@@ -69,11 +69,7 @@ function renderSender(services: TestServices, controller: DeviceController) {
   return { ...app, clipboard, outcome };
 }
 
-function backdrop(): Element {
-  const element = document.querySelector('.MuiBackdrop-root');
-  if (!element) throw new Error('no backdrop');
-  return element;
-}
+const backdrop = (): Element => screen.getByTestId('sheet-backdrop');
 
 const sheetButton = () => screen.queryByRole('button', { name: 'ارسال دستور' });
 

@@ -75,7 +75,7 @@ export function card(title: string | RegExp): HTMLElement {
  */
 export async function findCommandSheet(): Promise<HTMLElement> {
   const sheet = await screen.findByTestId('command-sms-text');
-  const paper = sheet.closest('.MuiDrawer-paper');
+  const paper = sheet.closest('[role="dialog"]');
   if (!(paper instanceof HTMLElement)) throw new Error('no command sheet');
   return paper;
 }
