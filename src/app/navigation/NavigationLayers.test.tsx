@@ -133,11 +133,11 @@ describe('the bottom sheet', () => {
     </>
   );
 
-  it('holds the keyboard while open: the page beneath is inert, the sheet takes the focus and Tab wraps inside it', async () => {
+  it('holds the keyboard while open: the page beneath is hidden, the sheet takes the focus and Tab wraps inside it', async () => {
     const { opener } = openTwoButtonSheet();
     const sheet = screen.getByRole('dialog', { name: 'برگه' });
     expect(sheet).toHaveAttribute('aria-modal', 'true');
-    expect(opener.closest('[data-route-layer]')).toHaveAttribute('inert');
+    expect(opener.closest('[data-route-layer]')).toHaveAttribute('aria-hidden', 'true');
     await waitFor(() => expect(sheet).toHaveFocus());
     const [first, last] = [
       screen.getByRole('button', { name: 'یک' }),
@@ -158,7 +158,7 @@ describe('the bottom sheet', () => {
     dismiss();
     await waitFor(() => expect(onResult).toHaveBeenCalledWith(undefined));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
-    expect(opener.closest('[data-route-layer]')).not.toHaveAttribute('inert');
+    expect(opener.closest('[data-route-layer]')).not.toHaveAttribute('aria-hidden');
     expect(opener).toHaveFocus();
   });
 });

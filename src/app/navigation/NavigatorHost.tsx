@@ -30,7 +30,13 @@ function firstRouteHandle(navigator: Navigator): RouteHandle<unknown> {
 }
 
 interface PageLayerProps {
+  /** Under a page: inert and hidden from assistive technology. */
   readonly covered: boolean;
+  /**
+   * Under an open modal: hidden from assistive technology only. The modal holds the keyboard and
+   * covers the page, and making the whole page inert would have the browser restyle all of it.
+   */
+  readonly underModal: boolean;
   readonly hidden: boolean;
   readonly animate: boolean;
   readonly onEntered: () => void;
@@ -64,9 +70,9 @@ function usePageFocus(covered: boolean, pushed: boolean) {
   return { layer, onFocus };
 }
 
-function PageLayer({ covered, hidden, animate, onEntered, children }: PageLayerProps) {
+function PageLayer({ covered, underModal, hidden, animate, onEntered, children }: PageLayerProps) {
   const enterMs = useMotionDuration(animate ? PAGE_ENTER_MS : 0);
-  const { layer, onFocus } = usePageFocus(covered, animate);
+  const { layer, onFocus } = usePageFocus(covered || underModal, animate);
   useEffect(() => {
     const timer = setTimeout(onEntered, enterMs);
     return () => clearTimeout(timer);
@@ -77,7 +83,7 @@ function PageLayer({ covered, hidden, animate, onEntered, children }: PageLayerP
       onFocus={onFocus}
       data-route-layer=""
       inert={covered}
-      aria-hidden={covered || undefined}
+      aria-hidden={covered || underModal || undefined}
       sx={{
         position: 'absolute',
         inset: 0,
@@ -140,13 +146,13 @@ export function NavigatorHost({ navigator, home }: NavigatorHostProps) {
   });
 
   const pageIds = [0, ...entries.filter((entry) => entry.kind === RouteKind.page).map((entry) => entry.id)];
-  // A page under an open modal is covered too: out of reach of the keyboard and of assistive
-  // technology until the modal closes, when it takes the focus back.
+  // A page under an open modal is out of reach of assistive technology until the modal closes,
+  // when it takes the focus back.
   const topModal = entries.findLast((entry) => entry.kind === RouteKind.modal && !entry.closing);
   const layerState = (id: number) => {
     const above = pageIds.slice(pageIds.indexOf(id) + 1);
     const underModal = topModal !== undefined && id < topModal.id;
-    return { covered: above.length > 0 || underModal, hidden: above.some((upper) => entered.has(upper)) };
+    return { covered: above.length > 0, underModal, hidden: above.some((upper) => entered.has(upper)) };
   };
 
   return (
