@@ -6,10 +6,8 @@ import PhoneIcon from '@mui/icons-material/Phone';
 import PhoneAndroidIcon from '@mui/icons-material/PhoneAndroid';
 import SearchIcon from '@mui/icons-material/Search';
 import SmsIcon from '@mui/icons-material/Sms';
-import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { styled } from '@mui/material/styles';
-import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { useFirstFrameCount, useNavigator, useRoute } from '../app/navigation';
 import { modelByName } from '../catalog';
@@ -142,7 +140,7 @@ function MemoryGroupCard({
   const numbers = Array.from({ length: rows }, (_, i) => group.from + i);
   return (
     <SectionCard title={memoryGroupTitle(group.from, group.to, group.label)} icon={groupIcons[group.icon]}>
-      <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0, mx: -1 }}>
+      <RowList>
         {numbers.map((memory) => (
           <li key={memory}>
             <MemoryRow
@@ -152,12 +150,25 @@ function MemoryGroupCard({
             />
           </li>
         ))}
-      </Box>
+      </RowList>
     </SectionCard>
   );
 }
 
-// The rows' styles are fixed, made once, and shared by every row of the page.
+// A page draws up to 99 rows, so their styles are fixed and made once, on the button of the row:
+// its parts are plain elements, each with a class of its own, in the theme's body text.
+const part = {
+  badge: 'memory-badge',
+  texts: 'memory-texts',
+  number: 'memory-number',
+  none: 'memory-none',
+  manager: 'memory-manager',
+} as const;
+
+const RowList = styled('ul')({ listStyle: 'none', margin: 0, padding: 0, marginInline: -8 });
+
+const bodyText = { display: 'block', fontSize: '1rem', lineHeight: 1.5, letterSpacing: '0.00938em' } as const;
+
 const RowButton = styled(ButtonBase)({
   width: '100%',
   display: 'flex',
@@ -167,36 +178,31 @@ const RowButton = styled(ButtonBase)({
   borderRadius: '12px',
   textAlign: 'start',
   fontFamily: 'inherit',
+  fontWeight: 400,
   // Rows out of sight are not laid out or painted until they come near; a row is this tall.
   contentVisibility: 'auto',
   containIntrinsicSize: 'auto 50px',
+  [`& .${part.badge}`]: {
+    width: 34,
+    height: 34,
+    borderRadius: '50%',
+    flexShrink: 0,
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    fontWeight: 700,
+    fontSize: '0.85rem',
+    backgroundColor: tint(colors.primary, 0.1),
+    color: colors.primary,
+  },
+  [`& .${part.badge}[data-manager]`]: { backgroundColor: ink(colors.red), color: colors.white },
+  [`& .${part.texts}`]: { flex: 1, minWidth: 0 },
+  [`& .${part.number}`]: { ...bodyText, fontWeight: 700, fontSize: '0.95rem', textAlign: 'start' },
+  [`& .${part.none}`]: { ...bodyText, color: colors.grey, fontSize: '0.9rem' },
+  [`& .${part.manager}`]: { ...bodyText, fontSize: '0.75rem', color: ink(colors.red) },
 });
 
-const badge = {
-  width: 34,
-  height: 34,
-  borderRadius: '50%',
-  flexShrink: 0,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  fontWeight: 700,
-  fontSize: '0.85rem',
-} as const;
-
-const NumberBadge = styled('div')({
-  ...badge,
-  backgroundColor: tint(colors.primary, 0.1),
-  color: colors.primary,
-});
-const ManagerBadge = styled('div')({ ...badge, backgroundColor: ink(colors.red), color: colors.white });
-
-const RowTexts = styled('div')({ flex: 1, minWidth: 0 });
-
-const managerSx = { fontSize: '0.75rem', color: ink(colors.red) } as const;
-const editIconSx = { color: tint(colors.primary, 0.7) } as const;
-const numberSx = { fontWeight: 700, fontSize: '0.95rem', textAlign: 'start' } as const;
-const noNumberSx = { color: colors.grey, fontSize: '0.9rem' } as const;
+const EditGlyph = styled(EditIcon)({ color: tint(colors.primary, 0.7) });
 
 function MemoryRow({
   memory,
@@ -208,15 +214,16 @@ function MemoryRow({
   readonly onEdit: () => void;
 }) {
   const manager = memory === 1;
-  const Badge = manager ? ManagerBadge : NumberBadge;
   return (
     <RowButton onClick={onEdit} data-testid={`memory-${memory}`}>
-      <Badge>{toPersianDigits(memory)}</Badge>
-      <RowTexts>
+      <span className={part.badge} data-manager={manager || undefined}>
+        {toPersianDigits(memory)}
+      </span>
+      <span className={part.texts}>
         <MemoryTitle content={content} />
-        {manager && <Typography sx={managerSx}>{t.manager}</Typography>}
-      </RowTexts>
-      <EditIcon fontSize="small" aria-label={t.edit} sx={editIconSx} />
+        {manager && <span className={part.manager}>{t.manager}</span>}
+      </span>
+      <EditGlyph fontSize="small" aria-label={t.edit} />
     </RowButton>
   );
 }
@@ -224,10 +231,10 @@ function MemoryRow({
 function MemoryTitle({ content }: { readonly content: MemoryContent }) {
   if (content.kind === 'number') {
     return (
-      <Typography sx={numberSx}>
+      <span className={part.number}>
         <LtrText>{content.number}</LtrText>
-      </Typography>
+      </span>
     );
   }
-  return <Typography sx={noNumberSx}>{content.kind === 'empty' ? t.empty : t.unknown}</Typography>;
+  return <span className={part.none}>{content.kind === 'empty' ? t.empty : t.unknown}</span>;
 }
