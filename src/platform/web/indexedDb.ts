@@ -20,9 +20,11 @@ export function committed(transaction: IDBTransaction): Promise<void> {
 }
 
 /**
- * Runs `operation` on `storeName` in a transaction of its own and resolves with its result once the
- * transaction has committed. A failure rejects with the transaction's reason (a failed request aborts
- * the transaction with its error).
+ * Runs `operation` on `storeName` in a transaction of its own. A write resolves with its result once
+ * the transaction has committed, and a failure rejects with the transaction's reason (a failed request
+ * aborts the transaction with its error). A read resolves as soon as its request has: its result is
+ * final then, and waiting for the transaction to complete as well cost one more round trip to the
+ * browser's database, tens of milliseconds on a slow phone while a screen is being drawn.
  */
 export async function runInStore<T>(
   database: IDBDatabase,
@@ -32,6 +34,7 @@ export async function runInStore<T>(
 ): Promise<T> {
   const transaction = database.transaction(storeName, mode);
   const result = requestResult(operation(transaction.objectStore(storeName)));
+  if (mode === 'readonly') return result;
   result.catch(() => undefined);
   await committed(transaction);
   return result;
