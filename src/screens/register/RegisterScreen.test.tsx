@@ -174,9 +174,8 @@ describe('the first-run wizard', () => {
     press('تکمیل ثبت');
     await settle();
     press('متوجه شدم، ادامه');
-    await settle();
-
-    expect(lockController.registered).toHaveBeenCalledOnce();
+    // The PIN is hashed in real time, beside the faked timers: the hand-over waits for it.
+    await act(() => vi.waitFor(() => expect(lockController.registered).toHaveBeenCalledOnce()));
     expect(await store.loadDevices()).toHaveLength(1);
     const lock = services.registry.lookup(AppService.AppLock);
     expect(await lock.verifyPin('2468')).toBe(true);
