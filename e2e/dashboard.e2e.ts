@@ -313,6 +313,31 @@ test('the sheet hides the password until revealed; the messages tab lists the ex
   await shot(page, 'messages-tab');
 });
 
+for (const motion of ['no-preference', 'reduce'] as const) {
+  test(`the confirmation sheet holds the keyboard and gives it back on Escape (motion: ${motion})`, async ({
+    page,
+  }) => {
+    await page.emulateMedia({ reducedMotion: motion });
+    await openDashboard(page, [{ name: 'خانه', model: 'HV-37' }]);
+    const arm = page.getByRole('button', { name: 'فعال', exact: true }).first();
+    await arm.focus();
+    await page.keyboard.press('Enter');
+    const sheet = page.getByRole('dialog', { name: 'فعال کردن دزدگیر' });
+    await expect(sheet).toBeFocused();
+    // The dashboard beneath is out of reach of assistive technology while the sheet is open.
+    await expect(page.getByRole('tab', { name: 'پیام‌ها' })).toHaveCount(0);
+    // Tab goes round the sheet's own controls: reveal, copy, send, cancel, and back to reveal.
+    await page.keyboard.press('Shift+Tab');
+    await expect(page.getByRole('button', { name: 'انصراف' })).toBeFocused();
+    await page.keyboard.press('Tab');
+    await expect(page.getByRole('button', { name: 'نمایش رمز' })).toBeFocused();
+    await page.keyboard.press('Escape');
+    await expect(sheet).toHaveCount(0);
+    await expect(arm).toBeFocused();
+    expect(await sentCount(page)).toBe(0);
+  });
+}
+
 test('a status inquiry answered in English fills the battery voltage and the signal', async ({ page }) => {
   await openDashboard(page, [
     { name: 'انبار', model: 'HV-33' },
