@@ -45,9 +45,9 @@ const slideOut = keyframes`to { transform: translateY(100%); }`;
 const closing = '&[data-closing]';
 
 // The sheet is drawn in the layer of the navigator that opened it, over its pages (which the
-// navigator makes inert meanwhile), with the timings and shadow of the theme's modal sheets. It is
-// plain elements and CSS animations: MUI's Drawer, with its modal, focus trap and transitions, cost
-// a slow phone most of the time its first frame took.
+// navigator hides from assistive technology meanwhile), with the timings and shadow of the theme's
+// modal sheets. It is plain elements and CSS animations: MUI's Drawer, with its modal, focus trap
+// and transitions, cost a slow phone most of the time its first frame took.
 const Root = styled('div')(({ theme }) => ({
   position: 'absolute',
   inset: 0,
