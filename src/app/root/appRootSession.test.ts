@@ -8,7 +8,7 @@ import { createDevice, MessageSeverity } from '../../records';
 import type { ParsedReply } from '../../replies';
 import type { CooldownWatcher } from '../../screens';
 import { lockTexts, Messenger } from '../../screens';
-import { createTestServices, type TestServices } from '../../screens/testing/testApp';
+import { createTestServices, type TestServices } from '../../screens/testing/testServices';
 import type { ProcessedReply } from '../../transport';
 import { AppService } from '../appServices';
 import { AuthStatus } from '../lockController';

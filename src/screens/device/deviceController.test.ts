@@ -5,7 +5,7 @@ import { CommandBuilder, type PanelCommand } from '../../commands';
 import { Broadcast } from '../../platform';
 import { copyStatus, type Device, type DeviceStatus, emptyStatus } from '../../records';
 import type { DispatchResult } from '../../transport';
-import { createTestServices } from '../testing/testApp';
+import { createTestServices } from '../testing/testServices';
 import {
   DeviceController,
   type DeviceControllerDispatcher,

@@ -3,7 +3,7 @@ import { PinSetupRefusedError } from '../../app/appLock';
 import { AppService } from '../../app/appServices';
 import { DeviceModel } from '../../catalog';
 import { createDevice, MessageDirection, MessageSeverity } from '../../records';
-import { createTestServices } from '../testing/testApp';
+import { createTestServices } from '../testing/testServices';
 import type { DeviceInput } from './deviceFormModel';
 import { RegisterController } from './registerController';
 import { type RegisterStep, registerSteps } from './registerSteps';
