@@ -281,9 +281,14 @@ export const appRoutes = Object.freeze<RouteTable<AppRoutes>>({
 });
 
 /**
- * Fetches the code of every screen fetched on demand, one module after another, so that the first
- * tap on any of them does not wait for the network. A failed fetch is left for the screen's first use.
+ * Fetches the code of every screen fetched on demand, so that the first tap on any of them does not
+ * wait for the network: one module after another, or `together` where nothing else waits on the
+ * network (the tests, whose modules come from disk). A failed fetch is left for the screen's first use.
  */
-export async function prefetchRoutes(): Promise<void> {
+export async function prefetchRoutes(together = false): Promise<void> {
+  if (together) {
+    await Promise.all(onDemandModules.map((module) => module.preload().catch(() => undefined)));
+    return;
+  }
   for (const module of onDemandModules) await module.preload().catch(() => undefined);
 }

@@ -14,7 +14,9 @@ export { createTestServices, type TestServices } from './testServices';
 
 // The screens that the route table fetches on demand are fetched before a file's tests, as the app
 // fetches them once its first screen is up: a test waits for what a tap does, not for module loading.
-beforeAll(() => prefetchRoutes());
+// They are fetched together: one after another took a file up to 2.5 s, and past its hook's ten
+// seconds on a machine busy with other runs.
+beforeAll(() => prefetchRoutes(true));
 
 /**
  * Renders `home` as the first route of a fresh navigation inside the app frame, with the given
