@@ -94,7 +94,7 @@ describe('PrimaryButton', () => {
 });
 
 describe('ConfirmDialog', () => {
-  beforeAll(() => prefetchRoutes());
+  beforeAll(() => prefetchRoutes(true));
 
   function open() {
     const navigation = new Navigation(appRoutes);

@@ -7,7 +7,7 @@ import { Navigation, NavigationLayers } from '../../app/navigation';
 import { appRoutes, prefetchRoutes } from '../../app/root/routeTable';
 
 // The confirm dialog's code is fetched on demand: here it is there before the tests.
-beforeAll(() => prefetchRoutes());
+beforeAll(() => prefetchRoutes(true));
 
 import { ServiceRegistry } from '../../app/serviceRegistry';
 import { ServicesProvider } from '../../app/servicesContext';
