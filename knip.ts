@@ -4,7 +4,8 @@ import type { KnipConfig } from 'knip';
 // Playwright plugins find the app's entry (index.html → src/main.tsx), the unit tests and the browser
 // tests; the entries below are the ones no tool's configuration names.
 const config: KnipConfig = {
-  entry: ['bench/*.bench.ts'],
+  // The phone benchmark's profiler is run by hand (its header tells how).
+  entry: ['bench/*.bench.ts', 'bench/phone/profileTap.ts'],
   project: ['src/**/*.{ts,tsx,css}', 'e2e/**/*.ts', 'bench/**/*.{ts,mjs}'],
   compilers: {
     // Stylesheets take their fonts from packages (`@import "vazirmatn/…"`, `url("…/node_modules/vazirmatn/…")`).

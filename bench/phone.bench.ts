@@ -8,21 +8,18 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'nod
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { type Browser, type BrowserContext, chromium, type Locator, type Page } from '@playwright/test';
+import { type Browser, chromium, type Locator, type Page } from '@playwright/test';
 import { build } from 'vite';
-import { lockScreen, type SeedDevice, type StoredState, seed, storedState, typePin } from '../e2e/support';
-import { copyStatus, emptyStatus } from '../src/records';
+import { lockScreen, type StoredState, seed, typePin } from '../e2e/support';
 import { deviceTexts } from '../src/screens/device/deviceTexts';
 import { settingsTexts } from '../src/settings-pages/settingsTexts';
 import { HISTORY_LIMIT } from '../src/store';
-import { fullHistory, median } from './benchHistory';
+import { median } from './benchHistory';
+import { CPU_SLOWDOWN, phoneContext, settled, slowDown } from './phone/phoneSession';
+import { PHONE_DEVICES, PHONE_PIN, phoneState } from './phone/phoneState';
 import { benchDist, benchPort, chromiumPath, previewBase, ROOT, startPreview } from './previewServer';
 
-const CPU_SLOWDOWN = 4;
-const DEVICES = 10;
 const RUNS = 7;
-const PIN = '1234';
-const PANEL_PASSWORD = '6174';
 const APP_PORT = benchPort(5198, 3);
 const BARE_PORT = benchPort(5199, 4);
 const BASELINE_PORT = benchPort(5200, 5);
@@ -42,21 +39,6 @@ const targets = Object.freeze({
   sheetMs: 120,
   webFirstScreenJsKb: 200,
 });
-
-// --- the stored state: ten HV-37s, each with a status and a full history, and a PIN ---
-
-function seedDevice(d: number, now: number): SeedDevice {
-  const simNumber = `0912555${String(d).padStart(4, '0')}`;
-  return {
-    name: `دستگاه ${d + 1}`,
-    simNumber,
-    model: 'HV-37',
-    password: PANEL_PASSWORD,
-    registeredAt: now - 86_400_000 + d * 60_000,
-    status: copyStatus(emptyStatus, { arm: 'armed', power: true, antenna: 22, updatedAt: now - 60_000 }),
-    history: fullHistory(simNumber, PANEL_PASSWORD, now),
-  };
-}
 
 // --- the yardstick: React and MUI alone, built into a folder of its own ---
 
@@ -127,24 +109,12 @@ function nextShown(page: Page, timeout: number): Promise<unknown> {
   return page.waitForEvent('console', { predicate: (message) => message.text() === SHOWN, timeout });
 }
 
-async function slowedContext(browser: Browser): Promise<BrowserContext> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'fa-IR' });
-  // tsx keeps function names with a helper the page does not have; functions sent to the page need it.
-  await context.addInitScript({ content: 'window.__name = (f) => f;' });
-  return context;
-}
-
-async function slowDown(page: Page): Promise<void> {
-  const session = await page.context().newCDPSession(page);
-  await session.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-}
-
 async function measureStart(
   browser: Browser,
   target: StartTarget,
   state: StoredState,
 ): Promise<StartFigures> {
-  const context = await slowedContext(browser);
+  const context = await phoneContext(browser);
   try {
     const page = await context.newPage();
     if (target !== 'bare') await seed(page, state, origin[target]);
@@ -248,28 +218,6 @@ async function tapTime(page: Page, target: Locator): Promise<number> {
   });
 }
 
-/** Resolves once the page has been idle twice in a row: the work a tap or a start set going is done. */
-async function settled(page: Page): Promise<void> {
-  await page.waitForLoadState('networkidle');
-  await page.evaluate(
-    () =>
-      new Promise<void>((resolve) =>
-        requestIdleCallback(() => requestIdleCallback(() => resolve(), { timeout: 5_000 }), {
-          timeout: 5_000,
-        }),
-      ),
-  );
-  // Transitions of what just opened or closed end before the next tap.
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every(
-        (animation) =>
-          animation.playState !== 'running' || animation.effect?.getComputedTiming().iterations === Infinity,
-      ),
-  );
-}
-
 interface TapFigures {
   readonly dashboardMs: number;
   readonly sheetMs: number;
@@ -278,13 +226,13 @@ interface TapFigures {
 }
 
 async function measureTaps(browser: Browser, state: StoredState, app: string): Promise<TapFigures> {
-  const context = await slowedContext(browser);
+  const context = await phoneContext(browser);
   try {
     const page = await context.newPage();
     await seed(page, state, app);
     await slowDown(page);
     await page.goto(`${app}/`);
-    await typePin(page, PIN);
+    await typePin(page, PHONE_PIN);
     await lockScreen(page).waitFor({ state: 'detached' });
     await settled(page);
 
@@ -341,13 +289,7 @@ let browser: Browser | undefined;
 try {
   browser = await chromium.launch({ executablePath: chromiumPath(), headless: true });
   const now = Date.now();
-  // An everyday start: the histories were read under today's rules by an earlier start.
-  const state = await storedState(
-    PIN,
-    Array.from({ length: DEVICES }, (_, d) => seedDevice(d, now)),
-    now,
-    { historiesRead: true },
-  );
+  const state = await phoneState(now);
   const starts: Record<StartTarget, StartFigures[]> = {
     bare: [],
     web: [],
@@ -391,7 +333,7 @@ try {
   const tapValues = (key: keyof TapFigures) => taps.map((t) => t[key]);
 
   console.log(
-    `CPU ×${CPU_SLOWDOWN}; ${DEVICES} devices × ${HISTORY_LIMIT} history entries, PIN set; ${RUNS} alternating runs`,
+    `CPU ×${CPU_SLOWDOWN}; ${PHONE_DEVICES} devices × ${HISTORY_LIMIT} history entries, PIN set; ${RUNS} alternating runs`,
   );
   console.log(spread('navigation → card, bare React + MUI', cards('bare')));
   console.log(
