@@ -12,7 +12,11 @@ interface TraceEvent {
   readonly tid: number;
   readonly ts: number;
   readonly dur?: number;
-  readonly args?: { readonly name?: string; readonly data?: Record<string, unknown> };
+  readonly args?: {
+    readonly name?: string;
+    readonly data?: Record<string, unknown>;
+    readonly beginData?: { readonly stackTrace?: readonly CallFrame[] };
+  };
 }
 
 interface Timed extends TraceEvent {
@@ -56,8 +60,14 @@ function mainThread(events: readonly TraceEvent[]): readonly Timed[] {
     .sort((a, b) => a.ts - b.ts || b.dur - a.dur);
 }
 
-/** The long tasks of a trace, in order, with the self time of what ran in each; then the totals. */
-export function traceSummary(events: readonly TraceEvent[]): string {
+/**
+ * The long tasks of a trace, in order, with the self time of what ran in each (and, given `scripts`,
+ * the script functions that took the most of it); then the totals.
+ */
+export function traceSummary(
+  events: readonly TraceEvent[],
+  scripts?: (from: number, to: number) => string,
+): string {
   const timed = mainThread(events);
   const open: Timed[] = [];
   const tasks: { task: Timed; parts: Timed[] }[] = [];
@@ -86,6 +96,8 @@ export function traceSummary(events: readonly TraceEvent[]): string {
       .map(([name, us]) => `${name} ${ms(us)}`)
       .join(', ');
     lines.push(`  at ${ms(task.ts - start).padStart(7)} ms  ${ms(task.dur).padStart(6)} ms: ${spent}`);
+    const functions = scripts?.(task.ts, task.ts + task.dur);
+    if (functions) lines.push(`      scripts: ${functions}`);
   }
   lines.push(`tasks ${ms(busy)} ms in all; by kind of work (self time, ms):`);
   for (const [name, us] of topOf(totals, 15)) lines.push(`  ${ms(us).padStart(7)}  ${name}`);
@@ -100,6 +112,8 @@ interface CallFrame {
 }
 
 export interface CpuProfile {
+  /** When the first sample was taken, on the trace's clock (microseconds). */
+  readonly startTime: number;
   readonly nodes: readonly { readonly id: number; readonly callFrame: CallFrame }[];
   readonly samples: readonly number[];
   readonly timeDeltas: readonly number[];
@@ -138,20 +152,72 @@ function packageOf(file: string): string {
   return (parts[0] as string).startsWith('@') ? parts.slice(0, 2).join('/') : (parts[0] as string);
 }
 
-/** The self time of a CPU profile by package and by function, the largest first. */
-export function profileSummary(profile: CpuProfile, buildFolder: string): string {
+/**
+ * Style and layout work that script forced before the frame (a read of a size or a style after a
+ * change), each with the script that asked for it; the trace's frames count lines and columns from 1.
+ */
+export function forcedLayouts(events: readonly TraceEvent[], buildFolder: string): string {
   const map = sourceMapper(buildFolder);
+  const timed = mainThread(events);
+  const start = timed[0]?.ts ?? 0;
+  const lines = timed
+    .filter((e) => (e.name === 'UpdateLayoutTree' || e.name === 'Layout') && e.dur >= 1000)
+    .flatMap((e) => {
+      const stack = e.args?.beginData?.stackTrace;
+      if (stack === undefined || stack.length === 0) return [];
+      const frames = stack
+        .slice(0, 3)
+        .map((f) => map({ ...f, lineNumber: f.lineNumber - 1, columnNumber: f.columnNumber - 1 }).at);
+      return [
+        `  at ${ms(e.ts - start).padStart(7)} ms  ${e.name} ${ms(e.dur)} ms, from ${frames.join(' < ')}`,
+      ];
+    });
+  return ['style and layout forced by script:', ...(lines.length > 0 ? lines : ['  none'])].join('\n');
+}
+
+/** The browser's own entries of a profile, not script. */
+const notScript = new Set(['(program)', '(idle)', '(garbage collector)', '(root)']);
+
+/** A profile's self time by package and by function, of the samples taken from `from` to `to`. */
+function selfTimes(
+  profile: CpuProfile,
+  map: ReturnType<typeof sourceMapper>,
+  from = -Infinity,
+  to = Infinity,
+) {
   const frames = new Map(profile.nodes.map((node) => [node.id, node.callFrame]));
   const byPackage = new Map<string, number>();
   const byFunction = new Map<string, number>();
+  let at = profile.startTime;
   profile.samples.forEach((id, i) => {
-    const frame = frames.get(id);
-    if (frame === undefined) return;
     const us = profile.timeDeltas[i] ?? 0;
-    const { file, at } = map(frame);
-    byPackage.set(packageOf(file), (byPackage.get(packageOf(file)) ?? 0) + us);
-    byFunction.set(at, (byFunction.get(at) ?? 0) + us);
+    at += us;
+    const frame = frames.get(id);
+    if (frame === undefined || at < from || at > to) return;
+    const place = map(frame);
+    byPackage.set(packageOf(place.file), (byPackage.get(packageOf(place.file)) ?? 0) + us);
+    byFunction.set(place.at, (byFunction.get(place.at) ?? 0) + us);
   });
+  return { byPackage, byFunction };
+}
+
+/** For `traceSummary`: the packages whose script took the most of a task's time. */
+export function scriptsOfTask(
+  profile: CpuProfile,
+  buildFolder: string,
+): (from: number, to: number) => string {
+  const map = sourceMapper(buildFolder);
+  return (from, to) =>
+    topOf(selfTimes(profile, map, from, to).byPackage, 12)
+      .filter(([name, us]) => !notScript.has(name) && us >= 1000)
+      .slice(0, 6)
+      .map(([name, us]) => `${name} ${ms(us)}`)
+      .join(', ');
+}
+
+/** The self time of a CPU profile by package and by function, the largest first. */
+export function profileSummary(profile: CpuProfile, buildFolder: string): string {
+  const { byPackage, byFunction } = selfTimes(profile, sourceMapper(buildFolder));
   const list = (totals: Map<string, number>, count: number) =>
     topOf(totals, count).map(([name, us]) => `  ${ms(us).padStart(7)}  ${name}`);
   return [

@@ -14,7 +14,13 @@ import { settingsTexts } from '../../src/settings-pages/settingsTexts';
 import { benchPort, chromiumPath, previewBase, ROOT, startPreview } from '../previewServer';
 import { idleTwice, phoneContext, settled, slowDown } from './phoneSession';
 import { PHONE_PIN, phoneState } from './phoneState';
-import { type CpuProfile, profileSummary, traceSummary } from './profileSummary';
+import {
+  type CpuProfile,
+  forcedLayouts,
+  profileSummary,
+  scriptsOfTask,
+  traceSummary,
+} from './profileSummary';
 
 const steps = ['start', 'demo-start', 'dashboard', 'sheet', 'page', 'messages'] as const;
 type Step = (typeof steps)[number];
@@ -38,7 +44,12 @@ async function profiled(page: Page, act: () => Promise<void>): Promise<void> {
   const browser = page.context().browser();
   if (browser === null) throw new Error('no browser');
   await browser.startTracing(page, {
-    categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8'],
+    categories: [
+      'devtools.timeline',
+      'disabled-by-default-devtools.timeline',
+      'disabled-by-default-devtools.timeline.stack',
+      'v8',
+    ],
   });
   await act();
   // What the step set going (the frames after it, work put off to idle time) is part of it; a wait
@@ -46,8 +57,11 @@ async function profiled(page: Page, act: () => Promise<void>): Promise<void> {
   await idleTwice(page);
   const trace = JSON.parse((await browser.stopTracing()).toString());
   const { profile } = (await session.send('Profiler.stop')) as { profile: CpuProfile };
-  console.log(traceSummary(trace.traceEvents ?? trace));
-  console.log(profileSummary(profile, join(ROOT, buildArgument)));
+  const build = join(ROOT, buildArgument);
+  const events = trace.traceEvents ?? trace;
+  console.log(traceSummary(events, scriptsOfTask(profile, build)));
+  console.log(forcedLayouts(events, build));
+  console.log(profileSummary(profile, build));
 }
 
 /** Opens the app unlocked, then takes the steps before `step` without profiling them. */
