@@ -253,3 +253,21 @@ describe('pages beneath', () => {
     expect(renders.page).toBe(drawn);
   });
 });
+
+describe('a page pushed over another', () => {
+  it('hides the page beneath from assistive technology at once, makes it inert once in, and gives it back on pop', async () => {
+    const navigation = new Navigation();
+    mount(navigation);
+    const beneath = () => screen.getByText('خانه').closest('[data-route-layer]');
+    act(() => void navigation.root.push(() => <p>داشبورد</p>));
+    expect(beneath()).toHaveAttribute('aria-hidden', 'true');
+    await waitFor(() => expect(beneath()).toHaveAttribute('inert'));
+    expect(screen.getByText('خانه')).not.toBeVisible();
+
+    act(() => navigation.root.popToFirst());
+    await waitFor(() => expect(screen.queryByText('داشبورد')).toBeNull());
+    expect(beneath()).not.toHaveAttribute('inert');
+    expect(beneath()).not.toHaveAttribute('aria-hidden');
+    expect(screen.getByText('خانه')).toBeVisible();
+  });
+});

@@ -30,13 +30,19 @@ function firstRouteHandle(navigator: Navigator): RouteHandle<unknown> {
 }
 
 interface PageLayerProps {
-  /** Under a page: inert and hidden from assistive technology. */
+  /**
+   * Under a page: hidden from assistive technology at once, and inert with `hidden`, once the page
+   * above has come in. Making a page inert has the browser restyle all of it (30 ms on a slow phone),
+   * which the tap that opened the page above would wait for; while that page comes in it covers this
+   * one for touches, and takes the keyboard focus once it is drawn.
+   */
   readonly covered: boolean;
   /**
    * Under an open modal: hidden from assistive technology only. The modal holds the keyboard and
    * covers the page, and making the whole page inert would have the browser restyle all of it.
    */
   readonly underModal: boolean;
+  /** Under a page that has come in: not drawn, and inert. */
   readonly hidden: boolean;
   readonly animate: boolean;
   readonly onEntered: () => void;
@@ -82,7 +88,7 @@ function PageLayer({ covered, underModal, hidden, animate, onEntered, children }
       ref={layer}
       onFocus={onFocus}
       data-route-layer=""
-      inert={covered}
+      inert={hidden}
       aria-hidden={covered || underModal || undefined}
       sx={{
         position: 'absolute',
