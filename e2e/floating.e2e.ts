@@ -3,7 +3,7 @@ import { deviceTexts } from '../src/screens/device/deviceTexts';
 import { homeTexts } from '../src/screens/home/homeTexts';
 import { replyEntryTexts } from '../src/screens/messages/messagesTexts';
 import { expect, type Locator, type Page, test } from './fixtures';
-import { jumpPastCooldown, seed, shot, startDemoPhone, storedState, unlock } from './support';
+import { jumpPastCooldown, seed, shot, startDemoPhone, storedState, topRoute, unlock } from './support';
 
 // What floats over the screens (the cooldown bubble, the notices) never covers what the user must tap,
 // and the end of a wait moves nothing under the user's finger.
@@ -45,8 +45,8 @@ async function start(page: Page, options: { readonly smsIntervalSeconds?: number
 }
 
 const bubble = (page: Page) => page.getByTestId('cooldown-bubble');
-/** The page in view; the pages under it stay drawn but inert. */
-const inView = (page: Page) => page.locator('[data-route-layer]:not([inert])');
+/** The page in view. */
+const inView = topRoute;
 const banner = (page: Page) => inView(page).getByTestId('cooldown-banner');
 const confirmButton = (page: Page) => page.getByRole('button', { name: 'ارسال دستور' });
 const sentCount = (page: Page) => page.evaluate(() => (window.__demoPhone as DemoTestApi).sent().length);

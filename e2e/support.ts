@@ -220,6 +220,12 @@ export async function startDemoPhone(page: Page): Promise<void> {
   });
 }
 
+/**
+ * The route on top of the app's navigator, the last one pushed: the routes beneath stay mounted,
+ * hidden from assistive technology at once and inert once it has come in.
+ */
+export const topRoute = (page: Page) => page.locator('[data-layer="app"] [data-route-layer]').last();
+
 /** The lock screen, drawn over every route while the app is locked. */
 export const lockScreen = (page: Page) => page.locator('[data-layer="overlay"]');
 

@@ -1,7 +1,7 @@
 import type { DemoTestApi } from '../src/platform/demo';
 import type { PanelEvent } from '../src/simulator';
 import { expect, type Page, test } from './fixtures';
-import { lockScreen, seed, shot, storedState, typePin } from './support';
+import { lockScreen, seed, shot, storedState, topRoute, typePin } from './support';
 
 // An alarm a panel raises stays on the home card and on the dashboard, across a reload of the app, until
 // the owner taps "دیدم" on one of them.
@@ -34,8 +34,6 @@ function raise(page: Page, event: PanelEvent): Promise<readonly string[]> {
 }
 
 const card = (page: Page) => page.getByRole('article').filter({ hasText: DEVICE_NAME });
-/** The route on top: the routes beneath it stay mounted, inert. */
-const topRoute = (page: Page) => page.locator('[data-route-layer]:not([inert])');
 const seenButton = `دیدم، هشدار ${DEVICE_NAME}`;
 
 test('an alarm stays on the home card and the dashboard, across a reload, until "دیدم"', async ({ page }) => {

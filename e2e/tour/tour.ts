@@ -11,7 +11,7 @@ import { welcomeTexts } from '../../src/screens/welcome/welcomeTexts';
 import { settingsIndex } from '../../src/settings-pages/settingsIndex';
 import type { PanelEvent } from '../../src/simulator';
 import { expect, type Page, test } from '../fixtures';
-import { jumpPastCooldown, lockScreen, settled, startDemoPhone, tapPin } from '../support';
+import { jumpPastCooldown, lockScreen, settled, startDemoPhone, tapPin, topRoute } from '../support';
 
 // A picture of every screen of an HV-37 and an HV-33 on the demo phone, as a new user meets them: the
 // welcome screen and the wizard, the lock screen, home, the dashboard's tabs, every settings page of the
@@ -52,7 +52,8 @@ class Camera {
     await this.page.screenshot({ path: this.next(name) });
     if (!scrolled) return;
     const scrolls = await this.page.evaluate(() => {
-      const layer = document.querySelector('[data-route-layer]:not([inert])') ?? document.body;
+      const layer =
+        [...document.querySelectorAll('[data-layer="app"] [data-route-layer]')].at(-1) ?? document.body;
       const areas = [...layer.querySelectorAll<HTMLElement>('*')].filter((element) => {
         const overflow = getComputedStyle(element).overflowY;
         return (
@@ -82,7 +83,6 @@ class Camera {
   }
 }
 
-const topRoute = (page: Page) => page.locator('[data-route-layer]:not([inert])');
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 const back = (page: Page) => topRoute(page).getByRole('button', { name: registerTexts.back }).first();
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });

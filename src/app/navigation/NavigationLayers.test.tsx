@@ -255,19 +255,24 @@ describe('pages beneath', () => {
 });
 
 describe('a page pushed over another', () => {
-  it('hides the page beneath from assistive technology at once, makes it inert once in, and gives it back on pop', async () => {
+  it('takes the page beneath out of reach: hidden from assistive technology and out of focus at once, inert once in', async () => {
     const navigation = new Navigation();
-    mount(navigation);
-    const beneath = () => screen.getByText('خانه').closest('[data-route-layer]');
-    act(() => void navigation.root.push(() => <p>داشبورد</p>));
+    render(<NavigationLayers navigation={navigation} home={<Button>باز کن</Button>} history={null} />);
+    const opener = screen.getByRole('button', { name: 'باز کن' });
+    const beneath = () => opener.closest('[data-route-layer]');
+    opener.focus();
+    act(() => void navigation.root.push(() => <h1>داشبورد</h1>));
     expect(beneath()).toHaveAttribute('aria-hidden', 'true');
+    expect(opener).not.toHaveFocus();
     await waitFor(() => expect(beneath()).toHaveAttribute('inert'));
-    expect(screen.getByText('خانه')).not.toBeVisible();
+    expect(opener).not.toBeVisible();
 
+    // Back, the page beneath is as it was, and the focus goes back to what had it there.
     act(() => navigation.root.popToFirst());
     await waitFor(() => expect(screen.queryByText('داشبورد')).toBeNull());
     expect(beneath()).not.toHaveAttribute('inert');
     expect(beneath()).not.toHaveAttribute('aria-hidden');
-    expect(screen.getByText('خانه')).toBeVisible();
+    expect(opener).toBeVisible();
+    await waitFor(() => expect(opener).toHaveFocus());
   });
 });

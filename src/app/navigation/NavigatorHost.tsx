@@ -1,13 +1,14 @@
 import Box from '@mui/material/Box';
 import { keyframes } from '@mui/material/styles';
-import { memo, type ReactNode, useEffect, useRef, useState } from 'react';
+import { memo, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useStore } from 'zustand';
 import { NavigatorContext, RouteContext } from './context';
 import { focusHeadingOf } from './focus';
+import { whenIdle } from './frames';
 import { useMotionDuration } from './motion';
 import { BackResult, type Navigator, type RouteEntry, type RouteHandle, RouteKind } from './navigator';
 
-/** How long a pushed page takes to come in; the page under it stays painted until then. */
+/** How long a pushed page takes to come in; the page under it stays painted until then, and idle time after. */
 const PAGE_ENTER_MS = 220;
 /** A closed modal whose exit transition never reports back is dropped after this long. */
 const MODAL_RELEASE_MS = 700;
@@ -79,9 +80,23 @@ function usePageFocus(covered: boolean, pushed: boolean) {
 function PageLayer({ covered, underModal, hidden, animate, onEntered, children }: PageLayerProps) {
   const enterMs = useMotionDuration(animate ? PAGE_ENTER_MS : 0);
   const { layer, onFocus } = usePageFocus(covered || underModal, animate);
+  // A covered page lets go of the focus at once, as an inert one would: the focus leaving it later,
+  // for the heading of the page above, would have it drawn again amid that page's first frames.
+  useLayoutEffect(() => {
+    const active = document.activeElement;
+    if (covered && active instanceof HTMLElement && layer.current?.contains(active)) active.blur();
+  }, [covered, layer]);
+  // Come in once its entrance has played and what it set going is done: hiding the page beneath
+  // restyles all of that page, which the page's own first frames would otherwise wait for.
   useEffect(() => {
-    const timer = setTimeout(onEntered, enterMs);
-    return () => clearTimeout(timer);
+    let stopWaiting = (): void => {};
+    const timer = setTimeout(() => {
+      stopWaiting = whenIdle(onEntered);
+    }, enterMs);
+    return () => {
+      clearTimeout(timer);
+      stopWaiting();
+    };
   }, [enterMs, onEntered]);
   return (
     <Box
