@@ -20,7 +20,7 @@ describe('MemoriesPage', () => {
 
   it('draws the rows that fit on the screen first, and the rest once that frame is drawn', async () => {
     const height = window.innerHeight;
-    window.innerHeight = 480;
+    window.innerHeight = 840;
     try {
       await openPage(SettingsPageKind.memories);
       const rows = () => screen.getAllByTestId(/^memory-/).map((row) => row.dataset.testid);

@@ -50,6 +50,7 @@ export function MemoriesPage() {
   const drawnRows = useFirstFrameCount(
     groups.reduce((sum, group) => sum + groupSize(group), 0),
     ROW_SPACING_PX,
+    ABOVE_ROWS_PX,
   );
   const rowsOfGroup = drawnRowsOfGroups(groups, drawnRows);
 
@@ -112,6 +113,11 @@ function withLtrName(text: string, name: string): ReactNode {
 
 /** Less than a row's height, so that the rows counted fill the screen. */
 const ROW_SPACING_PX = 48;
+/**
+ * Less than what stands above the first row (the header, the model's note, the inquiry card and the
+ * group's title: about 500 px on a phone, 420 on a wide screen), so that the rows counted fill the screen.
+ */
+const ABOVE_ROWS_PX = 360;
 
 const groupSize = (group: MemoryGroup) => group.to - group.from + 1;
 

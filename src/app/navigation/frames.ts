@@ -42,16 +42,17 @@ export function useFirstFrameDrawn(): boolean {
   return drawn;
 }
 
-/** How many items `spacingPx` apart the window can show at once (at least one). */
-function itemsOnScreen(spacingPx: number): number {
-  return Math.max(1, Math.ceil((globalThis.innerHeight || 0) / spacingPx));
+/** How many items `spacingPx` apart, the first `abovePx` below the window's top, it shows at once (at least one). */
+function itemsOnScreen(spacingPx: number, abovePx: number): number {
+  return Math.max(1, Math.ceil(((globalThis.innerHeight || 0) - abovePx) / spacingPx));
 }
 
 /**
  * How many of a list's `total` items, each `spacingPx` apart, to draw: those the window can show while the
- * first frame is drawn, all of them from the task after it.
+ * first frame is drawn, all of them from the task after it. `abovePx` is at most the height of what the
+ * screen shows above the list.
  */
-export function useFirstFrameCount(total: number, spacingPx: number): number {
-  const [firstCount] = useState(() => itemsOnScreen(spacingPx));
+export function useFirstFrameCount(total: number, spacingPx: number, abovePx = 0): number {
+  const [firstCount] = useState(() => itemsOnScreen(spacingPx, abovePx));
   return useFirstFrameDrawn() ? total : Math.min(total, firstCount);
 }

@@ -170,6 +170,8 @@ function ListUnreadable({ onRetry }: { readonly onRetry: () => void }) {
 
 /** Less than the height a card takes in the list, so that the cards counted fill the screen. */
 const CARD_SPACING_PX = 160;
+/** Less than the header's height above the first card (108 px), for the same reason. */
+const ABOVE_CARDS_PX = 96;
 
 function DeviceList(props: {
   readonly items: readonly DeviceSummary[];
@@ -178,7 +180,7 @@ function DeviceList(props: {
   readonly onAlarmSeen: (device: Device, alarm: UnseenAlarm) => Promise<unknown>;
 }) {
   // The cards below the screen's edge come a frame later: the first screen does not wait for them.
-  const drawn = useFirstFrameCount(props.items.length, CARD_SPACING_PX);
+  const drawn = useFirstFrameCount(props.items.length, CARD_SPACING_PX, ABOVE_CARDS_PX);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, px: 2, pt: 2, pb: 12 }}>
       {props.items.slice(0, drawn).map((summary) => (
