@@ -4,11 +4,13 @@
 //
 // A fresh process's first read is measured in child processes (several, reported as the median), for
 // two histories: the whole corpus, where every recogniser and pattern meets its first use, and one
-// device's history, where a handful of kinds of message repeat.
+// device's history, where a handful of kinds of message repeat. The device's history is timed as the
+// history re-read reads it (each distinct text once, through `historyReader`), with its texts read
+// from JSON as the store gives them, and, for comparison, parsing every entry.
 import { spawnSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { modelByName } from '../src/catalog';
-import { parseReply, type ReplyConfig } from '../src/replies';
+import { historyReader, parseReply, type ReplyConfig } from '../src/replies';
 import { adversarialTexts, LONGEST_SMS } from '../src/replies/adversarialTexts';
 import { replyCorpus } from '../src/replies/replyCorpus';
 import { compactText } from '../src/text';
@@ -56,6 +58,7 @@ const deviceKinds: readonly Message[] = [
 
 const histories = { corpus: historyOf(messages), device: historyOf(deviceKinds) } as const;
 type HistoryName = keyof typeof histories;
+type FreshRead = HistoryName | 'deviceReread';
 
 let sink = 0;
 
@@ -87,6 +90,15 @@ function timeHistory(history: readonly Message[]): number {
   return performance.now() - start;
 }
 
+/** The device's history as the re-read reads it: one model and configuration, texts fresh from JSON. */
+function timeDeviceReread(): number {
+  const texts: readonly string[] = JSON.parse(JSON.stringify(histories.device.map(({ text }) => text)));
+  const start = performance.now();
+  const read = historyReader(modelByName('HV-37'), {});
+  for (const text of texts) sink += read(text).title.length;
+  return performance.now() - start;
+}
+
 const median = (values: readonly number[]): number =>
   [...values].sort((a, b) => a - b)[values.length >> 1] ?? Number.NaN;
 
@@ -108,7 +120,7 @@ function worstCrafted(): { readonly name: string; readonly ms: number } {
 }
 
 /** The first read of `name` in each of `FRESH_RUNS` new processes running this file. */
-function freshReads(name: HistoryName): number[] {
+function freshReads(name: FreshRead): number[] {
   const script = fileURLToPath(import.meta.url);
   return Array.from({ length: FRESH_RUNS }, () => {
     const run = spawnSync(process.execPath, [...process.execArgv, script, name], { encoding: 'utf8' });
@@ -117,9 +129,10 @@ function freshReads(name: HistoryName): number[] {
 }
 
 const childHistory = process.argv[2];
-if (childHistory === 'corpus' || childHistory === 'device') {
+if (childHistory === 'corpus' || childHistory === 'device' || childHistory === 'deviceReread') {
   // A child: the first read, before anything else has run, is all it measures.
-  console.log(timeHistory(histories[childHistory]).toFixed(3));
+  const ms = childHistory === 'deviceReread' ? timeDeviceReread() : timeHistory(histories[childHistory]);
+  console.log(ms.toFixed(3));
 } else {
   const format = (n: number) => Math.round(n).toLocaleString('en-US');
   const verdict = (met: boolean) => (met ? 'met' : 'NOT met');
@@ -129,6 +142,7 @@ if (childHistory === 'corpus' || childHistory === 'device') {
 
   const freshCorpus = freshReads('corpus');
   const freshDevice = freshReads('device');
+  const freshReread = freshReads('deviceReread');
   const parsePerSecond = throughput(parseAll, 2);
   const compactPerSecond = throughput(compactAll, 2);
   const medianHistoryMs = median(Array.from({ length: 100 }, () => timeHistory(histories.corpus)));
@@ -148,6 +162,7 @@ if (childHistory === 'corpus' || childHistory === 'device') {
   console.log(`first read in a fresh process, median of ${FRESH_RUNS}:`);
   console.log(`  ${"whole corpus (every pattern's first use)".padEnd(44)}${range(freshCorpus)}`);
   console.log(`  ${`one device (${deviceKinds.length} kinds of message)`.padEnd(44)}${range(freshDevice)}`);
+  console.log(`  ${'one device, as the history re-read reads it'.padEnd(44)}${range(freshReread)}`);
   console.log(
     `crafted SMS of ${format(LONGEST_SMS)} characters (255 × 153), worst of ${craftedCount} (median of ${CRAFTED_RUNS}): ${ms(crafted.ms)} (${crafted.name})`,
   );
@@ -165,12 +180,12 @@ if (childHistory === 'corpus' || childHistory === 'device') {
     `target crafted SMS < ${CRAFTED_TARGET_MS} ms each: ${verdict(crafted.ms < CRAFTED_TARGET_MS)}`,
   );
   const phoneWarm = parsePerSecond >= PHONE_TARGET_PER_SECOND;
-  const phoneFresh = median(freshDevice) < PHONE_FRESH_DEVICE_TARGET_MS;
+  const phoneFresh = median(freshReread) < PHONE_FRESH_DEVICE_TARGET_MS;
   console.log(
     `target for a phone, parseReply >= ${format(PHONE_TARGET_PER_SECOND)} msg/s warm: ${verdict(phoneWarm)}`,
   );
   console.log(
-    `target for a phone, first read of one device in a fresh process < ${PHONE_FRESH_DEVICE_TARGET_MS} ms: ${verdict(phoneFresh)}`,
+    `target for a phone, first re-read of one device's history in a fresh process < ${PHONE_FRESH_DEVICE_TARGET_MS} ms: ${verdict(phoneFresh)}`,
   );
   // A crafted SMS is a fault, not a slow machine: the bound is far above a normal parse.
   if (crafted.ms >= CRAFTED_TARGET_MS || !phoneWarm || !phoneFresh) process.exitCode = 1;

@@ -125,7 +125,9 @@ export const confirmationRows: readonly ConfirmationRow[] = Object.freeze([
   },
   {
     row: 6,
-    keyword: 'فعالشد',
+    // Every match also holds "فعالشد"; the plain arming and disarming texts, the most frequent of
+    // all, hold that but not this.
+    keyword: 'توسط',
     pattern: new RegExp(`(دستگاه|دزدگیر|سیستم)توسط${SOURCE}${STATE}شد`),
     result: (match) => armResult(stateOf(match[3]), sourceLabel(match[2])),
   },

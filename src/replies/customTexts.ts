@@ -95,15 +95,16 @@ const ECHO_BEFORE_OK = /^(.*(?:[^\s>]|>\s)|\s|>)\s*>+\s*OK$/is;
 /** The patterns of the custom-text stages. */
 export const customTextPatterns: readonly RegExp[] = [NEW_PASSWORD, ECHO_AFTER_OK, ECHO_BEFORE_OK];
 
-/** Stage 2: the panel's confirmation that it stored a text ("OK > text" or "text >> OK"). */
+/**
+ * Stage 2: the panel's confirmation that it stored a text ("OK > text" or "text >> OK"); both forms
+ * hold a ">", and the stage is tried only on texts that do.
+ */
 export function parseCustomTextEcho(
   normalized: string,
   compact: string,
   model: DeviceModel,
   config: ReplyConfig,
 ): ParsedReply | null {
-  // Both echo forms hold a ">", which most replies lack.
-  if (!normalized.includes('>')) return null;
   // Part-password confirmations also start with OK; the confirmations stage reads them.
   if (NEW_PASSWORD.test(compact)) return null;
   const match = ECHO_AFTER_OK.exec(normalized) ?? ECHO_BEFORE_OK.exec(normalized);

@@ -56,11 +56,11 @@ const plainArmWords: ReadonlyMap<string, ArmState> = new Map<string, ArmState>([
 /** A battery below this voltage is reported as faulty. */
 const HEALTHY_VOLTS = 11.0;
 
-/** Stage 3: the English status line, read from the compact text in upper case. */
+/**
+ * Stage 3: the English status line, read from the compact text in upper case. Every pattern and plain
+ * word below is made of A-Z letters: the stage is tried only on texts with a Latin letter.
+ */
 export function parseEnglishStatus(compact: KeyedText): ParsedReply | null {
-  // Every pattern and plain word below is made of A-Z letters; most replies have no Latin letter,
-  // and spare the upper-casing.
-  if (!compact.latin) return null;
   const upper = compact.text.toUpperCase();
   if (!ANY_LETTER.test(upper)) return null;
   const outputs = noOutputs();

@@ -10,7 +10,7 @@ export {
   type ParsedReply,
   type ReplyConfig,
 } from './parsedReply';
-export { parseReply, parseReplyPreview, parserSettingKeys } from './parser';
+export { historyReader, parseReply, parseReplyPreview, parserSettingKeys } from './parser';
 export { deviceFittingReply } from './replyFit';
 
 export {

@@ -9,9 +9,8 @@ const MEMORY_ENTRY = /M\s*(\d{1,2})\s*:\s*([0-9+*#]*)/g;
 /** The patterns of the memory-list stage. */
 export const memoryListPatterns: readonly RegExp[] = [MEMORY_ENTRY];
 
-/** Stage 1: a list of phone memories, read from the normalised text. */
+/** Stage 1: a list of phone memories, read from the normalised text (tried on texts holding an "M"). */
 export function parseMemoryList(normalized: string): ParsedReply | null {
-  if (!normalized.includes('M')) return null;
   const matches = allMatches(MEMORY_ENTRY, normalized);
   if (matches.length === 0) return null;
   const entries: Record<number, string> = {};

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { modelByName } from '../catalog';
 import { type DeviceStatus, withOutput } from '../records';
-import { type ParsedReply, parseReply, parseReplyPreview } from '.';
+import { historyReader, type ParsedReply, parseReply, parseReplyPreview } from '.';
 import { type CorpusCase, corpusBaseStatus, type ExpectedStatus, replyCorpus } from './replyCorpus';
 
 /** The status `expected` describes: the base status with the named fields replaced. */
@@ -121,5 +121,26 @@ describe('panel texts written with joiners and direction marks', () => {
       const written = parseCase(parseReply, { ...entry, text: rewrite(entry.text) });
       expect(reading(written), caseName(entry)).toEqual(reading(plain));
     }
+  });
+});
+
+describe('historyReader', () => {
+  const model = modelByName('HV-37');
+  const texts = ['خروجی 1 روشن شد', 'هشدار زون 3', 'خروجی 1 روشن شد', 'خروجی 1  روشن شد', 'هشدار زون 3'];
+
+  it("reads each distinct text once, as parseReply reads it under the reader's settings", () => {
+    const config = { outputMode1: 'momentary' };
+    const parsed: string[] = [];
+    const read = historyReader(model, config, (text, m, c) => {
+      parsed.push(text);
+      return parseReply(text, m, c);
+    });
+    const readings = texts.map(read);
+    expect(parsed).toEqual(['خروجی 1 روشن شد', 'هشدار زون 3', 'خروجی 1  روشن شد']);
+    const shown = (reading: ParsedReply) => [reading.title, reading.detail, reading.severity];
+    expect(readings.map(shown)).toEqual(texts.map((text) => shown(parseReply(text, model, config))));
+    expect(readings[2]).toBe(readings[0]);
+    expect(readings[0]?.title).toBe('خروجی ۱ به‌صورت لحظه‌ای فعال شد');
+    expect(historyReader(model, {})(texts[0] ?? '').title).not.toBe(readings[0]?.title);
   });
 });

@@ -22,7 +22,9 @@ export const parserOwnPatterns: readonly RegExp[] = [WHITESPACE];
 /**
  * What will be recorded for `text`, without the momentary rule (the reply-registration preview). The
  * recognisers are tried in this order, each fed the form of the text it reads; the first that reads
- * the text gives the result.
+ * the text gives the result. The first three are tried only on a text holding what each of their
+ * forms holds (an "M" before each memory, a ">" in an echo, Latin letters in English): most panels
+ * never send one, and their code is then not even compiled on a phone reading such a panel's texts.
  */
 export function parseReplyPreview(text: string, model: DeviceModel, config: ReplyConfig): ParsedReply {
   const normalized = normalizeText(text);
@@ -31,9 +33,9 @@ export function parseReplyPreview(text: string, model: DeviceModel, config: Repl
   const compact = keyedText(normalized);
   if (compact.text === '') return genericReply;
   return (
-    parseMemoryList(normalized) ??
-    parseCustomTextEcho(normalized, compact.text, model, config) ??
-    parseEnglishStatus(compact) ??
+    (normalized.includes('M') ? parseMemoryList(normalized) : null) ??
+    (normalized.includes('>') ? parseCustomTextEcho(normalized, compact.text, model, config) : null) ??
+    (compact.latin ? parseEnglishStatus(compact) : null) ??
     parsePersianStatus(normalized, compact) ??
     parseOutputList(compact) ??
     parseCustomTextAlert(compact.text, model, config) ??
@@ -82,4 +84,25 @@ function applyMomentaryRule(result: ParsedReply, config: ReplyConfig): ParsedRep
 /** Reads one panel SMS for the device of `model` with its stored configuration. Pure. */
 export function parseReply(text: string, model: DeviceModel, config: ReplyConfig): ParsedReply {
   return applyMomentaryRule(parseReplyPreview(text, model, config), config);
+}
+
+/**
+ * The reading of one device's SMS for a pass over its history, under the model and configuration of
+ * the whole pass. A panel sends the same few texts again and again, and each distinct text is read
+ * once by `parse`, which must be pure as `parseReply` is; its frozen readings are shared.
+ */
+export function historyReader(
+  model: DeviceModel,
+  config: ReplyConfig,
+  parse: (text: string, model: DeviceModel, config: ReplyConfig) => ParsedReply = parseReply,
+): (text: string) => ParsedReply {
+  const readings = new Map<string, ParsedReply>();
+  return (text) => {
+    let parsed = readings.get(text);
+    if (parsed === undefined) {
+      parsed = parse(text, model, config);
+      readings.set(text, parsed);
+    }
+    return parsed;
+  };
 }

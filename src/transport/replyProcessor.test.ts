@@ -230,7 +230,8 @@ describe('ReplyProcessor.reparseHistory after a full re-read', () => {
     await host.store.applyConfigChanges(panel.id, { textAA: 'ورود ممنوع' }, TEN_O_CLOCK);
     calls.count = 0;
     await host.processor.reparseHistory(panel.id);
-    expect(calls.count).toBe(4);
+    // Four entries, the last two of one text, each distinct text read once.
+    expect(calls.count).toBe(3);
     expect((await host.store.loadHistory(panel.id)).at(-1)?.title).toBe('دزدگیر فعال شد');
   });
 

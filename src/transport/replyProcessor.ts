@@ -10,7 +10,13 @@ import {
   newHistoryId,
   type StatusUpdate,
 } from '../records';
-import { type ParsedReply, parserRulesFingerprint, type ReplyConfig, readingFingerprint } from '../replies';
+import {
+  historyReader,
+  type ParsedReply,
+  parserRulesFingerprint,
+  type ReplyConfig,
+  readingFingerprint,
+} from '../replies';
 import type { DeviceStore } from '../store';
 import { TaskSlices } from './taskSlices';
 
@@ -147,10 +153,11 @@ export class ReplyProcessor {
     const updates: DatedUpdate[] = [];
     const changed: HistoryMessage[] = [];
     const slices = new TaskSlices();
+    const read = historyReader(model, config, this.parse);
     for (const entry of history) {
       if (entry.direction !== 'incoming') continue;
       await slices.pause();
-      const parsed = this.parse(entry.body, model, config);
+      const parsed = read(entry.body);
       if (parsed.statusUpdate !== null) updates.push({ update: parsed.statusUpdate, at: entry.at });
       if (
         parsed.title === entry.title &&
