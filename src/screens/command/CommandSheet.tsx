@@ -8,7 +8,6 @@ import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import { styled } from '@mui/material/styles';
 import Tooltip from '@mui/material/Tooltip';
-import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import { AppService } from '../../app/appServices';
 import { useService } from '../../app/servicesContext';
@@ -29,12 +28,36 @@ export interface CommandSheetProps {
 
 const lightBlue = tint(colors.secondary, 0.12);
 
-// The sheet's fixed styles, made once for every sheet (theme spacing: 8 px a unit).
+/** The sheet's texts: plain elements, each with a class of its own. */
+const part = {
+  title: 'sheet-title',
+  sendTo: 'sheet-send-to',
+  smsLabel: 'sheet-sms-label',
+  smsText: 'sheet-sms-text',
+} as const;
+
+// The sheet's fixed styles, made once for every sheet (theme spacing: 8 px a unit). Its type sizes
+// and weights are those the dashboard beneath already draws, but for the SMS text's: the first
+// opening lays out no text in a font instance of its own.
 const Body = styled('div')({
   padding: '12px 20px 20px',
   display: 'flex',
   flexDirection: 'column',
   gap: 16,
+  lineHeight: 1.5,
+  '& p, & h2': { margin: 0 },
+  [`& .${part.title}`]: { fontWeight: 700, fontSize: '1.15rem' },
+  [`& .${part.sendTo}`]: { color: colors.grey, fontSize: '0.9rem' },
+  [`& .${part.smsLabel}`]: { color: colors.grey, fontSize: '0.8rem', flex: 1 },
+  [`& .${part.smsText}`]: {
+    fontFamily: monospaceStack,
+    fontWeight: 700,
+    fontSize: '1.05rem',
+    color: colors.text,
+    wordBreak: 'break-all',
+    letterSpacing: '0.04em',
+    marginTop: 4,
+  },
 });
 const row = { display: 'flex', alignItems: 'center' } as const;
 const TitleRow = styled('div')({ ...row, gap: 12 });
@@ -69,21 +92,8 @@ const SimFact = styled('div')({ ...row, gap: 6, minWidth: 0 });
 const Actions = styled('div')({ display: 'flex', flexDirection: 'column', gap: 4 });
 
 const sendIconSx = { transform: 'scaleX(-1)' } as const;
-const titleSx = { fontWeight: 700, fontSize: '1.1rem' } as const;
-const sendToSx = { color: colors.grey, fontSize: '0.875rem' } as const;
-const smsLabelSx = { color: colors.grey, fontSize: '0.8rem', flex: 1 } as const;
 const smsActionSx = { color: colors.primary } as const;
-const smsTextSx = {
-  fontFamily: monospaceStack,
-  fontWeight: 700,
-  fontSize: '1.05rem',
-  color: colors.text,
-  wordBreak: 'break-all',
-  letterSpacing: '0.04em',
-  mt: 0.5,
-} as const;
-const factTextSx = { fontSize: 'inherit' } as const;
-const cancelSx = { minHeight: 44, color: colors.grey, fontWeight: 600 } as const;
+const cancelSx = { minHeight: 44, color: colors.grey } as const;
 
 /**
  * The body of the confirmation sheet: which SMS goes to which panel. The SMS text shows the
@@ -110,16 +120,14 @@ export function CommandSheet({ command, deviceName, simNumber, interval, onClose
           <SendRounded sx={sendIconSx} />
         </CommandIcon>
         <Titles>
-          <Typography component="h2" sx={titleSx}>
-            {command.title}
-          </Typography>
-          <Typography sx={sendToSx}>{sendToLine(deviceName)}</Typography>
+          <h2 className={part.title}>{command.title}</h2>
+          <p className={part.sendTo}>{sendToLine(deviceName)}</p>
         </Titles>
       </TitleRow>
 
       <SmsBox>
         <SmsHead>
-          <Typography sx={smsLabelSx}>{commandTexts.smsLabel}</Typography>
+          <p className={part.smsLabel}>{commandTexts.smsLabel}</p>
           <Tooltip title={revealed ? commandTexts.hide : commandTexts.reveal}>
             <IconButton
               size="small"
@@ -146,29 +154,25 @@ export function CommandSheet({ command, deviceName, simNumber, interval, onClose
             </IconButton>
           </Tooltip>
         </SmsHead>
-        <Typography
+        <p
           data-testid="command-sms-text"
+          className={part.smsText}
           dir="ltr"
           // Inline, so the right-to-left style pass leaves the left alignment alone.
           style={{ textAlign: 'left' }}
-          sx={smsTextSx}
         >
           {revealed ? command.text : command.maskedText}
-        </Typography>
+        </p>
       </SmsBox>
 
       <FactsRow>
         <SimFact>
           <SimCardOutlined fontSize="small" />
-          <Typography component="span" sx={factTextSx}>
-            <LtrText>{simNumber}</LtrText>
-          </Typography>
+          <LtrText>{simNumber}</LtrText>
         </SimFact>
         <Fact>
           <TimerOutlined fontSize="small" />
-          <Typography component="span" sx={factTextSx}>
-            {nextSendingLine(interval)}
-          </Typography>
+          <span>{nextSendingLine(interval)}</span>
         </Fact>
       </FactsRow>
 
