@@ -261,7 +261,12 @@ describe('a page pushed over another', () => {
     const opener = screen.getByRole('button', { name: 'باز کن' });
     const beneath = () => opener.closest('[data-route-layer]');
     opener.focus();
-    act(() => void navigation.root.push(() => <h1>داشبورد</h1>));
+    expect(opener).toHaveFocus();
+    act(() => {
+      void navigation.root.push(() => <h1>داشبورد</h1>);
+      // Let go as the page is pushed, before it is drawn.
+      expect(opener).not.toHaveFocus();
+    });
     expect(beneath()).toHaveAttribute('aria-hidden', 'true');
     expect(opener).not.toHaveFocus();
     await waitFor(() => expect(beneath()).toHaveAttribute('inert'));

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { keyframes } from '@mui/material/styles';
-import { memo, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, type ReactNode, type RefObject, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useStore } from 'zustand';
 import { NavigatorContext, RouteContext } from './context';
 import { focusHeadingOf } from './focus';
@@ -31,6 +31,9 @@ function firstRouteHandle(navigator: Navigator): RouteHandle<unknown> {
 }
 
 interface PageLayerProps {
+  readonly navigator: Navigator;
+  /** The layer's route: 0 for the first one, below every pushed page. */
+  readonly id: number;
   /**
    * Under a page: hidden from assistive technology at once, and inert with `hidden`, once the page
    * above has come in. Making a page inert has the browser restyle all of it (30 ms on a slow phone),
@@ -77,15 +80,52 @@ function usePageFocus(covered: boolean, pushed: boolean) {
   return { layer, onFocus };
 }
 
-function PageLayer({ covered, underModal, hidden, animate, onEntered, children }: PageLayerProps) {
+/** Blurs the focused element if it is inside `layer`. */
+function blurWithin(layer: HTMLElement | null): void {
+  const active = document.activeElement;
+  if (active instanceof HTMLElement && layer?.contains(active)) active.blur();
+}
+
+/**
+ * A covered page lets go of the focus at once, as an inert one would: the focus leaving it later, for
+ * the heading of the page above, would have it drawn again amid that page's first frames. It lets go
+ * as the page above is pushed, before that page is drawn: a blur has the browser bring the styles of
+ * the whole document up to date, and once the new page is in the document that means styling all of
+ * it inside the tap that opened it (25 ms on a slow phone).
+ */
+function useBlurWhenCovered(
+  navigator: Navigator,
+  id: number,
+  covered: boolean,
+  layer: RefObject<HTMLDivElement | null>,
+) {
+  useEffect(
+    () =>
+      navigator.store.subscribe(({ entries }) => {
+        if (entries.some((entry) => entry.kind === RouteKind.page && entry.id > id))
+          blurWithin(layer.current);
+      }),
+    [navigator, id, layer],
+  );
+  // Whatever took the focus inside since.
+  useLayoutEffect(() => {
+    if (covered) blurWithin(layer.current);
+  }, [covered, layer]);
+}
+
+function PageLayer({
+  navigator,
+  id,
+  covered,
+  underModal,
+  hidden,
+  animate,
+  onEntered,
+  children,
+}: PageLayerProps) {
   const enterMs = useMotionDuration(animate ? PAGE_ENTER_MS : 0);
   const { layer, onFocus } = usePageFocus(covered || underModal, animate);
-  // A covered page lets go of the focus at once, as an inert one would: the focus leaving it later,
-  // for the heading of the page above, would have it drawn again amid that page's first frames.
-  useLayoutEffect(() => {
-    const active = document.activeElement;
-    if (covered && active instanceof HTMLElement && layer.current?.contains(active)) active.blur();
-  }, [covered, layer]);
+  useBlurWhenCovered(navigator, id, covered, layer);
   // Come in once its entrance has played and what it set going is done: hiding the page beneath
   // restyles all of that page, which the page's own first frames would otherwise wait for.
   useEffect(() => {
@@ -179,14 +219,20 @@ export function NavigatorHost({ navigator, home }: NavigatorHostProps) {
   return (
     <NavigatorContext.Provider value={navigator}>
       <RouteContext.Provider value={homeHandle}>
-        <PageLayer {...layerState(0)} animate={false} onEntered={markEntered(0)}>
+        <PageLayer navigator={navigator} id={0} {...layerState(0)} animate={false} onEntered={markEntered(0)}>
           {home}
         </PageLayer>
       </RouteContext.Provider>
       {entries.map((entry) => (
         <RouteContext.Provider key={entry.id} value={entry.handle}>
           {entry.kind === RouteKind.page ? (
-            <PageLayer {...layerState(entry.id)} animate onEntered={markEntered(entry.id)}>
+            <PageLayer
+              navigator={navigator}
+              id={entry.id}
+              {...layerState(entry.id)}
+              animate
+              onEntered={markEntered(entry.id)}
+            >
               <PageContent entry={entry} />
             </PageLayer>
           ) : (
