@@ -15,7 +15,9 @@ export interface MessageBubbleProps {
 
 // A history draws dozens of bubbles at once, so their styles are fixed and made once, on the list
 // that holds them: a bubble and its parts are plain elements (each part with a class of its own), and
-// the outgoing and alert looks follow the bubble's data-direction and data-severity.
+// the outgoing and alert looks follow the bubble's data-direction and data-severity. Their type sizes
+// and weights are those the dashboard already draws: the tab's first frame lays out no text in a
+// font instance of its own.
 const part = {
   head: 'bubble-head',
   title: 'bubble-title',
@@ -54,11 +56,11 @@ export const bubbleStyles = {
   containIntrinsicSize: 'auto 96px',
   '& p': { margin: 0 },
   [`& .${part.head}`]: { display: 'flex', alignItems: 'center', gap: 6 },
-  [`& .${part.title}`]: { fontWeight: 700, fontSize: '0.92rem' },
+  [`& .${part.title}`]: { fontWeight: 700, fontSize: '0.95rem' },
   [`& .${part.detail}`]: smallText,
   [`& .${part.code} > span`]: { whiteSpace: 'pre-wrap', wordBreak: 'break-all' },
   [`& .${part.body}`]: { ...smallText, color: colors.grey, whiteSpace: 'pre-wrap' },
-  [`& .${part.time}`]: { alignSelf: 'flex-end', fontSize: '0.72rem', color: colors.grey },
+  [`& .${part.time}`]: { alignSelf: 'flex-end', fontSize: '0.7rem', color: colors.grey },
   [outgoing]: {
     alignSelf: 'flex-end',
     borderStartStartRadius: '18px',
