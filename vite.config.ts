@@ -44,6 +44,23 @@ function eagerScripts(): Plugin {
   };
 }
 
+/**
+ * The Material icons of the app's builds are plain svgs unless given props only MUI's icon honours
+ * (src/screens/theme/plainSvgIcon.tsx): every icon module of the package makes its component with
+ * the package's own `createSvgIcon`, which this points to the app's.
+ */
+function plainIcons(): Plugin {
+  const plainIcon = fileURLToPath(new URL('src/screens/theme/plainSvgIcon.tsx', import.meta.url));
+  return {
+    name: 'nivaro-plain-icons',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      if (importer === undefined || !/[\\/]@mui[\\/]icons-material[\\/]/.test(importer)) return null;
+      return /^\.\/utils\/createSvgIcon(\.m?js)?$/.test(source) ? plainIcon : null;
+    },
+  };
+}
+
 // The square icons (maskable and Apple's) sit on the brand navy, as the app's own splash screen does.
 const onNavy = createResizeOptions(false, { background: colors.navy });
 
@@ -64,6 +81,7 @@ function styleSnapshot(): Plugin {
 export default defineConfig({
   plugins: [
     react(),
+    plainIcons(),
     styleSnapshot(),
     eagerScripts(),
     // The web host as an installed app: the manifest, the icons rendered from the logo, and a service

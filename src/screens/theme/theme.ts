@@ -3,6 +3,7 @@ import { reducedMotionTransitions } from '../../app/navigation';
 import { fontStack } from '../../assets';
 import { colors, ink } from './colors';
 import { muiPersianTexts } from './muiLocaleTexts';
+import { plainIconStyles } from './plainSvgIcon';
 import { pressRipple } from './pressRipple';
 
 /** Width of the centred app column on wide screens. */
@@ -61,6 +62,7 @@ export function createAppTheme(reducedMotion = false): Theme {
             },
             // A heading the app moves the focus to, on a screen change, is read out but not ringed.
             'h1[tabindex="-1"]:focus': { outline: 'none' },
+            ...plainIconStyles(reducedMotion),
           },
         },
         MuiButtonBase: {
