@@ -5,9 +5,11 @@ import { selectCanSend, useDeviceState } from '../screens/device';
 import { colors } from '../screens/theme';
 import { settingsTexts } from './settingsTexts';
 
+const mirrored = { transform: 'scaleX(-1)' } as const;
+
 /** The send arrow, pointing the way the right-to-left text runs. */
 export function SendGlyph({ fontSize }: { readonly fontSize?: 'small' | 'medium' }) {
-  return <SendRounded fontSize={fontSize} sx={{ transform: 'scaleX(-1)' }} />;
+  return <SendRounded fontSize={fontSize} style={mirrored} />;
 }
 
 export interface SendButtonProps {

@@ -81,6 +81,8 @@ export function SettingsIndex() {
   );
 }
 
+const chevronLook = { color: tint(colors.grey, 0.6) } as const;
+
 function IndexRow({ entry, onOpen }: { readonly entry: SettingsIndexEntry; readonly onOpen: () => void }) {
   const Icon = indexIcons[entry.icon];
   return (
@@ -117,7 +119,7 @@ function IndexRow({ entry, onOpen }: { readonly entry: SettingsIndexEntry; reado
         <Typography sx={{ fontWeight: 700, fontSize: '0.95rem' }}>{entry.title}</Typography>
         <Typography sx={{ fontSize: '0.8rem', color: colors.grey, mt: 0.25 }}>{entry.subtitle}</Typography>
       </Box>
-      <ChevronLeftIcon sx={{ color: tint(colors.grey, 0.6) }} />
+      <ChevronLeftIcon style={chevronLook} />
     </ButtonBase>
   );
 }

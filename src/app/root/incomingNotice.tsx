@@ -18,7 +18,7 @@ export function incomingNotice({ device, parsed }: ProcessedReply): NoticeReques
     message: `${device.name}: ${said(parsed)}`,
     // Red for alerts; the messenger draws every other notice on navy.
     error: alert,
-    icon: <Icon fontSize="small" aria-hidden sx={{ flexShrink: 0 }} />,
+    icon: <Icon fontSize="small" aria-hidden />,
   });
 }
 

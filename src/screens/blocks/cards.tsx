@@ -84,7 +84,7 @@ export interface InfoCardProps {
 export function InfoCard({ text, icon: Icon, color, onClick }: InfoCardProps) {
   const body = (
     <>
-      <Icon sx={{ color: ink(color), flexShrink: 0, mt: '1px' }} />
+      <Icon style={{ color: ink(color), flexShrink: 0, marginTop: 1 }} />
       <Typography
         sx={{ color: ink(color), flex: 1, fontSize: '0.9rem', lineHeight: 1.7, textAlign: 'start' }}
       >

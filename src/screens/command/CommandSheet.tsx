@@ -91,7 +91,7 @@ const Fact = styled('div')({ ...row, gap: 6 });
 const SimFact = styled('div')({ ...row, gap: 6, minWidth: 0 });
 const Actions = styled('div')({ display: 'flex', flexDirection: 'column', gap: 4 });
 
-const sendIconSx = { transform: 'scaleX(-1)' } as const;
+const sendIconLook = { transform: 'scaleX(-1)' } as const;
 const smsActionSx = { color: colors.primary } as const;
 const cancelSx = { minHeight: 44, color: colors.grey } as const;
 
@@ -117,7 +117,7 @@ export function CommandSheet({ command, deviceName, simNumber, interval, onClose
     <Body>
       <TitleRow>
         <CommandIcon>
-          <SendRounded sx={sendIconSx} />
+          <SendRounded style={sendIconLook} />
         </CommandIcon>
         <Titles>
           <h2 className={part.title}>{command.title}</h2>
@@ -179,7 +179,7 @@ export function CommandSheet({ command, deviceName, simNumber, interval, onClose
       <Actions>
         <PrimaryButton
           label={commandTexts.send}
-          icon={<SendRounded sx={sendIconSx} />}
+          icon={<SendRounded style={sendIconLook} />}
           onClick={() => onClose(true)}
         />
         <Button onClick={() => onClose(false)} sx={cancelSx}>

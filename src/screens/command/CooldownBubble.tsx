@@ -75,6 +75,7 @@ const KEEP_CLEAR = [
 ].join(', ');
 
 const noObstacles: readonly BubbleRect[] = Object.freeze([]);
+const smsIconLook = { fontSize: 15, color: colors.primary } as const;
 
 function progressOf(remaining: number, interval: number): number {
   if (interval <= 0) return 1;
@@ -335,7 +336,7 @@ function BubbleCircle({ progress, countdown }: { readonly progress: number; read
         sx={{ position: 'absolute', color: colors.amber }}
       />
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', lineHeight: 1 }}>
-        <SmsOutlined sx={{ fontSize: 15, color: colors.primary }} />
+        <SmsOutlined style={smsIconLook} />
         <Box
           component="span"
           dir="ltr"

@@ -82,7 +82,7 @@ const PlainSvgIcon = forwardRef<SVGSVGElement, PlainSvgIconProps>(function Plain
  * The `createSvgIcon` the Material icons are built with, for the app's builds: an icon drawn with none
  * of the props above is a plain svg with MUI's classes, styled once by the theme's baseline. MUI's
  * icon styles every instance through its theme and Emotion, and a home list, a dashboard or a page of
- * rows draws dozens of them in its first frame.
+ * rows draws dozens of them in its first frame. An icon's own look goes in `style` or a class, then.
  */
 export default function createSvgIcon(path: ReactNode, displayName: string) {
   const MuiIcon = createMuiSvgIcon(path, displayName);

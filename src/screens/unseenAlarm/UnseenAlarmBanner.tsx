@@ -56,7 +56,7 @@ export function UnseenAlarmBanner({ alarm, now, deviceName, onSeen, place }: Uns
           : { borderRadius: '16px', border: `1px solid ${tint(colors.error, 0.45)}` }),
       }}
     >
-      <NotificationsActiveIcon sx={{ fontSize: '1.5rem', flexShrink: 0 }} />
+      <NotificationsActiveIcon />
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography
           data-testid="unseen-alarm-line"

@@ -28,7 +28,7 @@ export function SwitchRow({ label, icon: Icon, checked, onChange }: SwitchRowPro
         cursor: 'pointer',
       }}
     >
-      <Icon sx={{ color: checked ? colors.primary : colors.grey }} />
+      <Icon style={{ color: checked ? colors.primary : colors.grey }} />
       <Typography sx={{ flex: 1, fontWeight: 500 }}>{label}</Typography>
       <Switch
         checked={checked}
