@@ -6,7 +6,6 @@ import PhoneIcon from '@mui/icons-material/Phone';
 import PhoneAndroidIcon from '@mui/icons-material/PhoneAndroid';
 import SearchIcon from '@mui/icons-material/Search';
 import SmsIcon from '@mui/icons-material/Sms';
-import ButtonBase from '@mui/material/ButtonBase';
 import { styled } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { useFirstFrameCount, useNavigator, useRoute } from '../app/navigation';
@@ -14,7 +13,7 @@ import { modelByName } from '../catalog';
 import { InfoCard, LtrText, SectionCard } from '../screens/blocks';
 import { useDeviceController, useDeviceState } from '../screens/device';
 import { openRoute } from '../screens/routes';
-import { colors, ink, tint } from '../screens/theme';
+import { colors, ink, PLAIN_BUTTON_CLASS, tint } from '../screens/theme';
 import { toPersianDigits } from '../text';
 import { CardText } from './CardText';
 import {
@@ -161,9 +160,12 @@ function MemoryGroupCard({
   );
 }
 
-// A page draws up to 99 rows, so their styles are fixed and made once, on the button of the row:
-// its parts are plain elements, each with a class of its own, in the theme's body text.
+// A page draws up to 99 rows, so their styles are fixed and made once, on the list: a row is a native
+// button (with the theme's plain-button looks) whose parts are plain elements, each with a class of
+// its own, in the theme's body text.
 const part = {
+  row: 'memory-row',
+  edit: 'memory-edit',
   badge: 'memory-badge',
   texts: 'memory-texts',
   number: 'memory-number',
@@ -171,11 +173,9 @@ const part = {
   manager: 'memory-manager',
 } as const;
 
-const RowList = styled('ul')({ listStyle: 'none', margin: 0, padding: 0, marginInline: -8 });
-
 const bodyText = { display: 'block', fontSize: '1rem', lineHeight: 1.5, letterSpacing: '0.00938em' } as const;
 
-const RowButton = styled(ButtonBase)({
+const rowLooks = {
   width: '100%',
   display: 'flex',
   alignItems: 'center',
@@ -206,9 +206,16 @@ const RowButton = styled(ButtonBase)({
   [`& .${part.number}`]: { ...bodyText, fontWeight: 700, fontSize: '0.95rem', textAlign: 'start' },
   [`& .${part.none}`]: { ...bodyText, color: colors.grey, fontSize: '0.9rem' },
   [`& .${part.manager}`]: { ...bodyText, fontSize: '0.75rem', color: ink(colors.red) },
-});
+  [`& .${part.edit}`]: { color: tint(colors.primary, 0.7) },
+} as const;
 
-const EditGlyph = styled(EditIcon)({ color: tint(colors.primary, 0.7) });
+const RowList = styled('ul')({
+  listStyle: 'none',
+  margin: 0,
+  padding: 0,
+  marginInline: -8,
+  [`& .${part.row}`]: rowLooks,
+});
 
 function MemoryRow({
   memory,
@@ -221,7 +228,12 @@ function MemoryRow({
 }) {
   const manager = memory === 1;
   return (
-    <RowButton onClick={onEdit} data-testid={`memory-${memory}`}>
+    <button
+      type="button"
+      className={`${PLAIN_BUTTON_CLASS} ${part.row}`}
+      onClick={onEdit}
+      data-testid={`memory-${memory}`}
+    >
       <span className={part.badge} data-manager={manager || undefined}>
         {toPersianDigits(memory)}
       </span>
@@ -229,8 +241,8 @@ function MemoryRow({
         <MemoryTitle content={content} />
         {manager && <span className={part.manager}>{t.manager}</span>}
       </span>
-      <EditGlyph fontSize="small" aria-label={t.edit} />
-    </RowButton>
+      <EditIcon className={part.edit} fontSize="small" aria-label={t.edit} />
+    </button>
   );
 }
 

@@ -34,3 +34,35 @@ export function pressRipple(reducedMotion: boolean) {
     },
   } as const;
 }
+
+/** The class of a native button drawn as MUI's ButtonBase draws one, press feedback included. */
+export const PLAIN_BUTTON_CLASS = 'plain-button';
+
+/**
+ * The looks of `PLAIN_BUTTON_CLASS`, at no specificity, so that the button's own rules win: a list
+ * of dozens of rows draws native buttons, where a ButtonBase each would run its hooks and styles.
+ */
+export function plainButtonStyles(reducedMotion: boolean) {
+  return {
+    [`:where(button.${PLAIN_BUTTON_CLASS})`]: {
+      display: 'inline-flex',
+      alignItems: 'center',
+      justifyContent: 'center',
+      position: 'relative',
+      boxSizing: 'border-box',
+      WebkitTapHighlightColor: 'transparent',
+      backgroundColor: 'transparent',
+      border: 0,
+      margin: 0,
+      borderRadius: 0,
+      padding: 0,
+      cursor: 'pointer',
+      userSelect: 'none',
+      verticalAlign: 'middle',
+      appearance: 'none',
+      textDecoration: 'none',
+      color: 'inherit',
+      ...pressRipple(reducedMotion),
+    },
+  } as const;
+}

@@ -4,7 +4,7 @@ import { fontStack } from '../../assets';
 import { colors, ink } from './colors';
 import { muiPersianTexts } from './muiLocaleTexts';
 import { plainIconStyles } from './plainSvgIcon';
-import { pressRipple } from './pressRipple';
+import { plainButtonStyles, pressRipple } from './pressRipple';
 
 /** Width of the centred app column on wide screens. */
 export const contentMaxWidth = 1024;
@@ -63,6 +63,7 @@ export function createAppTheme(reducedMotion = false): Theme {
             // A heading the app moves the focus to, on a screen change, is read out but not ringed.
             'h1[tabindex="-1"]:focus': { outline: 'none' },
             ...plainIconStyles(reducedMotion),
+            ...plainButtonStyles(reducedMotion),
           },
         },
         MuiButtonBase: {
