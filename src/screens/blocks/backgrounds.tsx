@@ -60,9 +60,9 @@ export function BrandBackground({ children, sx }: BackgroundProps) {
   );
 }
 
+const logoLook = { display: 'block' } as const;
+
 /** The app logo: a shield with a house and signal waves. */
 export function AppLogo({ size = 96 }: { readonly size?: number }) {
-  return (
-    <Box component="img" src={logoUrl} alt="Nivaro" width={size} height={size} sx={{ display: 'block' }} />
-  );
+  return <img src={logoUrl} alt="Nivaro" width={size} height={size} style={logoLook} />;
 }

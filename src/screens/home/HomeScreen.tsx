@@ -8,6 +8,7 @@ import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
+import { styled } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { useStore } from 'zustand';
@@ -32,6 +33,50 @@ export interface HomeScreenProps {
   readonly onOpenSettings: () => void;
 }
 
+// The looks of the screen around the list, made once: the header's parts and the list are plain
+// elements with a class each, so that the start's first render of home makes no styles of its own.
+const part = {
+  head: 'home-head',
+  logo: 'home-logo',
+  titles: 'home-titles',
+  title: 'home-title',
+  subtitle: 'home-subtitle',
+  list: 'home-list',
+} as const;
+
+const oneLine = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
+
+const Screen = styled('div')({
+  position: 'relative',
+  height: '100%',
+  display: 'flex',
+  flexDirection: 'column',
+  backgroundColor: colors.pageBackground,
+  [`& .${part.head}`]: { display: 'flex', alignItems: 'center', gap: 12, paddingTop: 8 },
+  [`& .${part.logo}`]: {
+    width: 52,
+    height: 52,
+    borderRadius: '50%',
+    backgroundColor: colors.white,
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    flexShrink: 0,
+    boxShadow: `0 4px 12px ${tint(colors.navy, 0.3)}`,
+  },
+  [`& .${part.titles}`]: { flex: 1, minWidth: 0 },
+  [`& .${part.title}`]: { margin: 0, fontWeight: 700, fontSize: '1.25rem', lineHeight: 1.5, ...oneLine },
+  [`& .${part.subtitle}`]: {
+    margin: 0,
+    fontSize: '0.85rem',
+    lineHeight: 1.5,
+    color: colors.onBrandMuted,
+    ...oneLine,
+  },
+  '& > main': { flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' },
+  [`& .${part.list}`]: { display: 'flex', flexDirection: 'column', gap: 12, padding: '16px 16px 96px' },
+});
+
 function HomeHeader({
   count,
   listUnreadable,
@@ -42,41 +87,23 @@ function HomeHeader({
   readonly onOpenSettings: () => void;
 }) {
   return (
-    <HeaderBackground sx={{ px: 2, pb: 3 }}>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, pt: 1 }}>
-        <Box
-          sx={{
-            width: 52,
-            height: 52,
-            borderRadius: '50%',
-            bgcolor: colors.white,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            flexShrink: 0,
-            boxShadow: `0 4px 12px ${tint(colors.navy, 0.3)}`,
-          }}
-        >
+    <HeaderBackground sx={headerSx}>
+      <div className={part.head}>
+        <div className={part.logo}>
           <AppLogo size={38} />
-        </Box>
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography component="h1" noWrap sx={{ fontWeight: 700, fontSize: '1.25rem', lineHeight: 1.5 }}>
-            {homeTexts.title}
-          </Typography>
-          <Typography
-            data-testid="home-subtitle"
-            noWrap
-            sx={{ fontSize: '0.85rem', color: colors.onBrandMuted }}
-          >
+        </div>
+        <div className={part.titles}>
+          <h1 className={part.title}>{homeTexts.title}</h1>
+          <p data-testid="home-subtitle" className={part.subtitle}>
             {homeSubtitle(count, listUnreadable)}
-          </Typography>
-        </Box>
+          </p>
+        </div>
         <DeferredTooltip title={homeTexts.settings}>
-          <IconButton aria-label={homeTexts.settings} onClick={onOpenSettings} sx={{ color: 'inherit' }}>
+          <IconButton aria-label={homeTexts.settings} onClick={onOpenSettings} sx={inheritColorSx}>
             <SettingsIcon />
           </IconButton>
         </DeferredTooltip>
-      </Box>
+      </div>
     </HeaderBackground>
   );
 }
@@ -132,6 +159,8 @@ function BodyMessage(props: {
 }
 
 const messageAction = { mt: 1, px: 3, minHeight: 44 } as const;
+const headerSx = { px: 2, pb: 3 } as const;
+const inheritColorSx = { color: 'inherit' } as const;
 
 function EmptyState({ onAddDevice }: { readonly onAddDevice: () => void }) {
   return (
@@ -182,7 +211,7 @@ function DeviceList(props: {
   // The cards below the screen's edge come a frame later: the first screen does not wait for them.
   const drawn = useFirstFrameCount(props.items.length, CARD_SPACING_PX, ABOVE_CARDS_PX);
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, px: 2, pt: 2, pb: 12 }}>
+    <div className={part.list}>
       {props.items.slice(0, drawn).map((summary) => (
         <DeviceCard
           key={summary.device.id}
@@ -192,7 +221,7 @@ function DeviceList(props: {
           onAlarmSeen={props.onAlarmSeen}
         />
       ))}
-    </Box>
+    </div>
   );
 }
 
@@ -218,26 +247,13 @@ export function HomeScreen({ controller, onOpenDevice, onAddDevice, onOpenSettin
     />
   );
   return (
-    <Box
-      sx={{
-        position: 'relative',
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        bgcolor: 'background.default',
-      }}
-    >
+    <Screen>
       <HomeHeader
         count={listUnreadable ? 0 : items.length}
         listUnreadable={listUnreadable}
         onOpenSettings={onOpenSettings}
       />
-      <Box
-        component="main"
-        sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}
-      >
-        {body}
-      </Box>
+      <main>{body}</main>
       <Fab
         variant="extended"
         color="primary"
@@ -256,6 +272,6 @@ export function HomeScreen({ controller, onOpenDevice, onAddDevice, onOpenSettin
         <AddIcon />
         {homeTexts.addDevice}
       </Fab>
-    </Box>
+    </Screen>
   );
 }
