@@ -15,7 +15,7 @@ import { deviceTexts } from '../src/screens/device/deviceTexts';
 import { settingsTexts } from '../src/settings-pages/settingsTexts';
 import { HISTORY_LIMIT } from '../src/store';
 import { median } from './benchHistory';
-import { CPU_SLOWDOWN, phoneContext, settled, slowDown } from './phone/phoneSession';
+import { CPU_SLOWDOWN, nextShown, phoneContext, SHOWN, settled, slowDown } from './phone/phoneSession';
 import { PHONE_DEVICES, PHONE_PIN, phoneState } from './phone/phoneState';
 import { benchDist, benchPort, chromiumPath, previewBase, ROOT, startPreview } from './previewServer';
 
@@ -96,17 +96,6 @@ interface StartFigures {
   readonly cardMs: number;
   /** Paths of the scripts and fonts the page had fetched when the card appeared. */
   readonly assets: readonly string[];
-}
-
-/**
- * What the page logs once the awaited content is in it (a start) or painted (a tap). The runner waits
- * for the log line: waiting with `waitForFunction` would have Playwright load its own script into the
- * page and run a check every frame, about 70 ms of the slowed main thread amid the app's start.
- */
-const SHOWN = 'bench: shown';
-
-function nextShown(page: Page, timeout: number): Promise<unknown> {
-  return page.waitForEvent('console', { predicate: (message) => message.text() === SHOWN, timeout });
 }
 
 async function measureStart(

@@ -36,3 +36,14 @@ export async function settled(page: Page): Promise<void> {
   // Transitions of what just opened or closed end before the next tap.
   await transitionsEnded(page);
 }
+
+/**
+ * What the page logs once the awaited content is in it (a start) or painted (a tap). The runner waits
+ * for the log line: waiting with `waitForFunction` would have Playwright load its own script into the
+ * page and run a check every frame, about 70 ms of the slowed main thread amid the app's start.
+ */
+export const SHOWN = 'bench: shown';
+
+export function nextShown(page: Page, timeout: number): Promise<unknown> {
+  return page.waitForEvent('console', { predicate: (message) => message.text() === SHOWN, timeout });
+}

@@ -12,7 +12,7 @@ import { lockScreen, seed, typePin } from '../../e2e/support';
 import { deviceTexts } from '../../src/screens/device/deviceTexts';
 import { settingsTexts } from '../../src/settings-pages/settingsTexts';
 import { benchPort, chromiumPath, previewBase, ROOT, startPreview } from '../previewServer';
-import { idleTwice, phoneContext, settled, slowDown } from './phoneSession';
+import { idleTwice, nextShown, phoneContext, SHOWN, settled, slowDown } from './phoneSession';
 import { PHONE_PIN, phoneState } from './phoneState';
 import {
   type CpuProfile,
@@ -33,7 +33,8 @@ if (!steps.includes(stepArgument as Step)) {
 const step = stepArgument as Step;
 const PORT = benchPort(5210, 6);
 const APP = previewBase(PORT);
-const card = (page: Page) => page.locator('[data-layer="app"] article').first();
+const CARD_SELECTOR = '[data-layer="app"] article';
+const card = (page: Page) => page.locator(CARD_SELECTOR).first();
 
 /** Runs `act` with the profiler and the trace on, and prints what the main thread did meanwhile. */
 async function profiled(page: Page, act: () => Promise<void>): Promise<void> {
@@ -109,9 +110,23 @@ try {
   await seed(page, await phoneState(Date.now()), APP);
   await slowDown(page);
   if (step === 'start' || step === 'demo-start') {
+    // Waited for as the benchmark waits: Playwright's own script, loaded by a locator's wait, would take
+    // its parse and its checks out of the start's main thread and show them in the profile.
+    await page.addInitScript(
+      ({ selector, shown }) => {
+        const observer = new MutationObserver(() => {
+          if (document.querySelector(selector) === null) return;
+          observer.disconnect();
+          console.log(shown);
+        });
+        observer.observe(document, { childList: true, subtree: true });
+      },
+      { selector: CARD_SELECTOR, shown: SHOWN },
+    );
     await profiled(page, async () => {
+      const shown = nextShown(page, 30_000);
       await page.goto(`${APP}/${step === 'demo-start' ? '?demo' : ''}`);
-      await card(page).waitFor({ state: 'attached' });
+      await shown;
     });
   } else {
     await upTo(page, step);

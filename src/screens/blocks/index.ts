@@ -14,6 +14,7 @@ export { useMessenger, useNotice } from './notices';
 export { PageScaffold } from './PageScaffold';
 export { PasswordField, passwordError } from './PasswordField';
 export { PrimaryButton } from './PrimaryButton';
+export { pressableProps } from './pressableProps';
 export { SheetForm } from './SheetForm';
 export { SignalBars } from './SignalBars';
 export { screenReaderOnly } from './screenReaderOnly';

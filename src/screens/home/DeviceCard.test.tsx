@@ -1,8 +1,9 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import type { ReactElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { StatusChanges } from '../../records';
-import { DeviceCard } from './DeviceCard';
+import { DeviceCard, DeviceCardList } from './DeviceCard';
 import { deviceChips } from './deviceChips';
 import { message, NOW, status, summary } from './testFixtures';
 
@@ -62,6 +63,11 @@ describe('deviceChips', () => {
   });
 });
 
+/** A card as the home list draws it: the list gives the cards their looks. */
+function renderCard(card: ReactElement) {
+  return render(card, { wrapper: DeviceCardList });
+}
+
 describe('DeviceCard', () => {
   function chipTexts(): string[] {
     return within(screen.getByRole('list'))
@@ -70,7 +76,7 @@ describe('DeviceCard', () => {
   }
 
   it('shows the name, the model and SIM number left to right, and the chips of the status', () => {
-    render(
+    renderCard(
       <DeviceCard
         summary={summary('a', { arm: 'armed', fuse: true })}
         now={NOW}
@@ -90,7 +96,9 @@ describe('DeviceCard', () => {
     ['outgoing', 'alert', 'rgb(179, 38, 30)'],
   ] as const)('shows the last %s %s message with its time', (direction, severity, titleColor) => {
     const last = message('m', NOW - 5 * 60_000, { direction, severity, title: 'آخرین پیام' });
-    render(<DeviceCard summary={summary('a', {}, last)} now={NOW} onOpen={() => {}} onAlarmSeen={vi.fn()} />);
+    renderCard(
+      <DeviceCard summary={summary('a', {}, last)} now={NOW} onOpen={() => {}} onAlarmSeen={vi.fn()} />,
+    );
     const row = screen.getByTestId('last-message');
     expect(within(row).getByText('آخرین پیام')).toHaveStyle({ color: titleColor });
     expect(within(row).getByText('۵ دقیقه پیش')).toBeInTheDocument();
@@ -99,7 +107,9 @@ describe('DeviceCard', () => {
 
   it('writes the numbers of a title stored with Latin digits in Persian digits', () => {
     const last = message('m', NOW - 60_000, { direction: 'outgoing', title: 'ثبت شماره در حافظه 12' });
-    render(<DeviceCard summary={summary('a', {}, last)} now={NOW} onOpen={() => {}} onAlarmSeen={vi.fn()} />);
+    renderCard(
+      <DeviceCard summary={summary('a', {}, last)} now={NOW} onOpen={() => {}} onAlarmSeen={vi.fn()} />,
+    );
     expect(within(screen.getByTestId('last-message')).getByText('ثبت شماره در حافظه ۱۲')).toBeInTheDocument();
   });
 
@@ -112,7 +122,7 @@ describe('DeviceCard', () => {
     ])(
       'shows the latest of %i in the error colour, with its time and the count of more than one',
       (count, text) => {
-        render(
+        renderCard(
           <DeviceCard
             summary={summary('a', {}, null, { ...alarm, count })}
             now={NOW}
@@ -133,7 +143,7 @@ describe('DeviceCard', () => {
       const onOpen = vi.fn();
       const onAlarmSeen = vi.fn(async () => {});
       const item = summary('a', {}, null, alarm);
-      render(<DeviceCard summary={item} now={NOW} onOpen={onOpen} onAlarmSeen={onAlarmSeen} />);
+      renderCard(<DeviceCard summary={item} now={NOW} onOpen={onOpen} onAlarmSeen={onAlarmSeen} />);
       const button = within(screen.getByTestId('unseen-alarm')).getByRole('button', {
         name: 'دیدم، هشدار خانه a',
       });
@@ -145,15 +155,33 @@ describe('DeviceCard', () => {
   });
 
   it('shows no alarm line without an unseen alarm', () => {
-    render(<DeviceCard summary={summary('a')} now={NOW} onOpen={() => {}} onAlarmSeen={vi.fn()} />);
+    renderCard(<DeviceCard summary={summary('a')} now={NOW} onOpen={() => {}} onAlarmSeen={vi.fn()} />);
     expect(screen.queryByTestId('unseen-alarm')).toBeNull();
   });
 
   it('opens its device when tapped anywhere', () => {
     const onOpen = vi.fn();
     const item = summary('a', { arm: 'disarmed' });
-    render(<DeviceCard summary={item} now={NOW} onOpen={onOpen} onAlarmSeen={vi.fn()} />);
+    renderCard(<DeviceCard summary={item} now={NOW} onOpen={onOpen} onAlarmSeen={vi.fn()} />);
     fireEvent.click(screen.getByText('دزدگیر غیرفعال'));
     expect(onOpen).toHaveBeenCalledWith(item.device);
+  });
+
+  it('opens its device from the keyboard: Enter at once, Space once let go', () => {
+    const onOpen = vi.fn();
+    const item = summary('a', {}, null, { at: NOW, title: 'هشدار', detail: '', count: 1 });
+    renderCard(<DeviceCard summary={item} now={NOW} onOpen={onOpen} onAlarmSeen={async () => {}} />);
+    const card = screen.getByRole('button', { name: /^خانه a/ });
+    expect(card).toHaveAttribute('tabindex', '0');
+    fireEvent.keyDown(card, { key: 'Enter' });
+    expect(onOpen).toHaveBeenCalledTimes(1);
+    // Space does not scroll the page, and presses on its release.
+    expect(fireEvent.keyDown(card, { key: ' ' })).toBe(false);
+    expect(onOpen).toHaveBeenCalledTimes(1);
+    fireEvent.keyUp(card, { key: ' ' });
+    expect(onOpen).toHaveBeenCalledTimes(2);
+    // Keys on the alarm's own button, outside the tappable area, leave the card alone.
+    fireEvent.keyDown(within(screen.getByTestId('unseen-alarm')).getByRole('button'), { key: 'Enter' });
+    expect(onOpen).toHaveBeenCalledTimes(2);
   });
 });

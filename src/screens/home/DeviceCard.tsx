@@ -3,14 +3,13 @@ import NorthEastIcon from '@mui/icons-material/NorthEast';
 import ReportProblemIcon from '@mui/icons-material/ReportProblem';
 import ShieldIcon from '@mui/icons-material/Shield';
 import SouthWestIcon from '@mui/icons-material/SouthWest';
-import ButtonBase from '@mui/material/ButtonBase';
 import { styled } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
 import { modelByName } from '../../catalog';
 import type { Device, HistoryMessage, UnseenAlarm } from '../../records';
 import { toPersianDigits } from '../../text';
-import { relativeTime } from '../blocks';
-import { colors, ink, insetFocusRing, tint } from '../theme';
+import { pressableProps, relativeTime } from '../blocks';
+import { colors, ink, insetFocusRing, PLAIN_BUTTON_CLASS, tint } from '../theme';
 import { UnseenAlarmBanner, UnseenAlarmPlace } from '../unseenAlarm';
 import { type DeviceChip, deviceChips } from './deviceChips';
 import type { DeviceSummary } from './homeController';
@@ -29,15 +28,21 @@ const shieldGradient = `linear-gradient(135deg, ${colors.secondary} 0%, ${colors
 
 const oneLine = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
 
-// The whole card's looks, made once: its parts are plain elements with a class each, so that drawing a
-// card (ten of them at start-up) makes no styles of its own. Colours that vary come as custom properties.
-const Card = styled('article')({
-  borderRadius: '20px',
-  overflow: 'hidden',
-  boxShadow: `0 2px 10px ${tint(colors.text, 0.07)}`,
-  flexShrink: 0,
-  backgroundColor: colors.surface,
-  color: colors.text,
+/**
+ * The cards' looks, made once by the list that holds them: a card and its parts are plain elements with
+ * a class each (the tappable area one made a button, with the theme's plain-button looks), so that
+ * drawing the cards (five in the first frame of the start) makes no styles and runs no button hooks.
+ * Colours that vary come as custom properties.
+ */
+export const DeviceCardList = styled('div')({
+  '& .device-card': {
+    borderRadius: '20px',
+    overflow: 'hidden',
+    boxShadow: `0 2px 10px ${tint(colors.text, 0.07)}`,
+    flexShrink: 0,
+    backgroundColor: colors.surface,
+    color: colors.text,
+  },
   '& .card-open': {
     display: 'flex',
     flexDirection: 'column',
@@ -148,14 +153,15 @@ function UnreadableLine() {
 }
 
 /**
- * One registered panel on the home list; a tap opens its dashboard. An alarm the owner has not seen yet
- * runs across the top of the card, outside the tappable area, with its own "دیدم" button.
+ * One registered panel on the home list (a `DeviceCardList` draws it); a tap opens its dashboard. An
+ * alarm the owner has not seen yet runs across the top of the card, outside the tappable area, with its
+ * own "دیدم" button.
  */
 export function DeviceCard({ summary, now, onOpen, onAlarmSeen }: DeviceCardProps) {
   const { device, status, lastMessage, unseenAlarm, unreadable } = summary;
   const model = modelByName(device.model);
   return (
-    <Card>
+    <article className="device-card">
       {unseenAlarm !== null && (
         <UnseenAlarmBanner
           alarm={unseenAlarm}
@@ -165,7 +171,7 @@ export function DeviceCard({ summary, now, onOpen, onAlarmSeen }: DeviceCardProp
           place={UnseenAlarmPlace.card}
         />
       )}
-      <ButtonBase component="div" className="card-open" onClick={() => onOpen(device)}>
+      <div className={`${PLAIN_BUTTON_CLASS} card-open`} {...pressableProps(() => onOpen(device))}>
         <div className="card-head">
           <div className="card-shield">
             <ShieldIcon />
@@ -192,7 +198,7 @@ export function DeviceCard({ summary, now, onOpen, onAlarmSeen }: DeviceCardProp
             <LastMessageRow message={lastMessage} now={now} />
           </>
         )}
-      </ButtonBase>
-    </Card>
+      </div>
+    </article>
   );
 }

@@ -18,7 +18,7 @@ import { useService } from '../../app/servicesContext';
 import type { Device, UnseenAlarm } from '../../records';
 import { AppLogo, DeferredTooltip, HeaderBackground } from '../blocks';
 import { colors, ink, tint } from '../theme';
-import { DeviceCard } from './DeviceCard';
+import { DeviceCard, DeviceCardList } from './DeviceCard';
 import type { DeviceSummary, HomeController } from './homeController';
 import { homeSubtitle, homeTexts } from './homeTexts';
 
@@ -211,7 +211,7 @@ function DeviceList(props: {
   // The cards below the screen's edge come a frame later: the first screen does not wait for them.
   const drawn = useFirstFrameCount(props.items.length, CARD_SPACING_PX, ABOVE_CARDS_PX);
   return (
-    <div className={part.list}>
+    <DeviceCardList className={part.list}>
       {props.items.slice(0, drawn).map((summary) => (
         <DeviceCard
           key={summary.device.id}
@@ -221,7 +221,7 @@ function DeviceList(props: {
           onAlarmSeen={props.onAlarmSeen}
         />
       ))}
-    </div>
+    </DeviceCardList>
   );
 }
 

@@ -1,6 +1,5 @@
 import BackspaceOutlined from '@mui/icons-material/BackspaceOutlined';
 import Fingerprint from '@mui/icons-material/Fingerprint';
-import ButtonBase from '@mui/material/ButtonBase';
 import { keyframes, styled } from '@mui/material/styles';
 import { type KeyboardEvent, type MouseEvent, memo, useCallback, useEffect, useRef, useState } from 'react';
 import { AppService } from '../../app/appServices';
@@ -8,7 +7,7 @@ import { afterNextPaint } from '../../app/navigation';
 import { useService } from '../../app/servicesContext';
 import { normalizeDigits, toPersianDigits } from '../../text';
 import { screenReaderOnly } from '../blocks';
-import { colors, onBrand, tint } from '../theme';
+import { colors, onBrand, PLAIN_BUTTON_CLASS, tint } from '../theme';
 import { lockTexts, pinProgressText } from './lockTexts';
 
 export interface PinPadProps {
@@ -51,9 +50,11 @@ const KEY = 'clamp(3.5rem, 10dvh, 4.5rem)';
 /** The spaces of the pad close up on a short screen too. */
 const SPACE = 'clamp(1rem, 4dvh, 2rem)';
 const ROW_GAP = 'clamp(0.5rem, 2dvh, 1rem)';
+const KEY_CLASS = `${PLAIN_BUTTON_CLASS} pin-key`;
 
-// The pad's looks, made once: the keys and dots are plain elements (keys on ButtonBase, for the ripple)
-// with a class each, so that drawing the lock screen makes no styles per key.
+// The pad's looks, made once: the keys and dots are plain elements with a class each (the keys native
+// buttons with the theme's plain-button looks and press feedback), so that drawing the lock screen makes
+// no styles and runs no button hooks per key.
 const Pad = styled('div')({
   outline: 'none',
   display: 'flex',
@@ -90,7 +91,7 @@ const Pad = styled('div')({
     backgroundColor: onBrand.key,
     transition: 'background-color 120ms',
     '&:hover': { backgroundColor: tint(colors.white, 0.2) },
-    '&.Mui-disabled': { opacity: 0.35 },
+    '&:disabled': { opacity: 0.35, cursor: 'default', pointerEvents: 'none' },
   },
   '& .pin-key.pin-key-plain': { backgroundColor: 'transparent' },
   '& .pin-key.pin-key-plain:hover': { backgroundColor: tint(colors.white, 0.2) },
@@ -193,26 +194,28 @@ export function PinPad({ length = 4, onComplete, errorTick, enabled, onBiometric
           <DigitKey key={digit} digit={digit} enabled={enabled} onPress={pressDigit} />
         ))}
         {onBiometric ? (
-          <ButtonBase
+          <button
+            type="button"
             aria-label={lockTexts.fingerprint}
             onMouseDown={keepPadFocus}
             onClick={onBiometric}
-            className="pin-key"
+            className={KEY_CLASS}
           >
             <Fingerprint className="pin-fingerprint" />
-          </ButtonBase>
+          </button>
         ) : (
           <div />
         )}
         <DigitKey digit="0" enabled={enabled} onPress={pressDigit} />
-        <ButtonBase
+        <button
+          type="button"
           aria-label={lockTexts.clear}
           onMouseDown={keepPadFocus}
           onClick={pressBackspace}
-          className="pin-key pin-key-plain"
+          className={`${KEY_CLASS} pin-key-plain`}
         >
           <BackspaceOutlined />
-        </ButtonBase>
+        </button>
       </div>
     </Pad>
   );
@@ -234,13 +237,14 @@ const DigitKey = memo(function DigitKey({
   readonly onPress: (digit: string) => void;
 }) {
   return (
-    <ButtonBase
+    <button
+      type="button"
       disabled={!enabled}
       onMouseDown={keepPadFocus}
       onClick={() => onPress(digit)}
-      className="pin-key"
+      className={KEY_CLASS}
     >
       {toPersianDigits(digit)}
-    </ButtonBase>
+    </button>
   );
 });

@@ -35,7 +35,10 @@ export function pressRipple(reducedMotion: boolean) {
   } as const;
 }
 
-/** The class of a native button drawn as MUI's ButtonBase draws one, press feedback included. */
+/**
+ * The class of a native button, or of an element made a button (`pressableProps`), drawn as MUI's
+ * ButtonBase draws one, press feedback included.
+ */
 export const PLAIN_BUTTON_CLASS = 'plain-button';
 
 /**
@@ -44,7 +47,7 @@ export const PLAIN_BUTTON_CLASS = 'plain-button';
  */
 export function plainButtonStyles(reducedMotion: boolean) {
   return {
-    [`:where(button.${PLAIN_BUTTON_CLASS})`]: {
+    [`:where(.${PLAIN_BUTTON_CLASS})`]: {
       display: 'inline-flex',
       alignItems: 'center',
       justifyContent: 'center',
