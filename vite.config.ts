@@ -18,7 +18,7 @@ const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad';
  * Marks every script for V8 to compile all its functions while the file streams in, off the main
  * thread. Without it each function is compiled on its first call, on the main thread: traces under
  * CPU x4 counted about 1,240 such compiles before the first card (a third of the start) and 125 in the
- * tap that opens a dashboard. The start file runs almost whole before the first screen, and the
+ * tap that opens a dashboard. The start's files run almost whole before the first screen, and the
  * screens' files are fetched ahead of the taps that run them (the route table's prefetch). The mark
  * goes in last, in front of the preload table the bundler puts at the start file's top.
  */
@@ -121,12 +121,23 @@ export default defineConfig({
   build: {
     outDir: 'dist',
     sourcemap: false,
-    // Everything the entry loads comes in one file, rather than in the dozens of shared pieces the
-    // bundler would otherwise cut it into: fewer requests, and one compressed stream, before the first screen.
+    // What the entry loads comes in three files of about the same size, rather than in the dozens of
+    // shared pieces the bundler would otherwise cut it into: React's renderer, the other packages, and
+    // the app's own code. The browser fetches them side by side and compiles each on a thread of its own
+    // while the page is read (see eagerScripts), so that the first script starts after the longest of
+    // the three compiles rather than after all of them: under CPU x4 the first card came about 70 ms
+    // sooner than with one file of all three (21 alternating starts, paired).
     rolldownOptions: {
       output: {
         codeSplitting: {
           groups: [
+            {
+              name: 'react-dom',
+              tags: ['$initial'],
+              test: /node_modules[\\/](react-dom|scheduler)[\\/]/,
+              priority: 4,
+            },
+            { name: 'packages', tags: ['$initial'], test: /node_modules[\\/]/, priority: 3 },
             { name: 'start', tags: ['$initial'], priority: 2 },
             // The browser's services come in at the start too, one file rather than one for each.
             { name: 'web-host', test: /src[\\/]platform[\\/]web[\\/]/, priority: 1 },
