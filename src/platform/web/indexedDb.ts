@@ -1,7 +1,7 @@
 // The few IndexedDB calls the browser stores share, as promises.
 
 /** The result of `req`, or its error. */
-function requestResult<T>(req: IDBRequest<T>): Promise<T> {
+export function requestResult<T>(req: IDBRequest<T>): Promise<T> {
   return new Promise((resolve, reject) => {
     req.onsuccess = () => resolve(req.result);
     req.onerror = () => reject(req.error ?? new Error('IndexedDB request failed'));
