@@ -1,7 +1,7 @@
 import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
-import Typography from '@mui/material/Typography';
+import { styled } from '@mui/material/styles';
 import type { ReactNode, Ref } from 'react';
 import { BrandBackground, screenReaderOnly } from '../blocks';
 import { colors } from '../theme';
@@ -28,6 +28,48 @@ export interface PinPadLayoutProps {
   /** The pad, and whatever stands below it. */
   readonly children: ReactNode;
 }
+
+// The column's looks, made once: the title, the line and the announcement are plain elements with a
+// class each, so that drawing the lock screen (the start's first screen) makes no styles of their own.
+const Column = styled('main')({
+  flex: 1,
+  minHeight: 0,
+  overflowY: 'auto',
+  width: '100%',
+  maxWidth: 440,
+  marginLeft: 'auto',
+  marginRight: 'auto',
+  paddingLeft: 24,
+  paddingRight: 24,
+  paddingTop: 32,
+  paddingBottom: 32,
+  '&[data-under-header="true"]': { paddingTop: 0 },
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  // Centred while it fits; from the top once it scrolls, so nothing is cut off above.
+  justifyContent: 'safe center',
+  '& > *': { flexShrink: 0 },
+  gap: 'clamp(0.5rem, 2dvh, 1rem)',
+  '& .pin-title': {
+    margin: 0,
+    color: colors.white,
+    fontWeight: 700,
+    lineHeight: 1.5,
+    textAlign: 'center',
+  },
+  '& .pin-line': {
+    margin: 0,
+    color: colors.onBrandMuted,
+    minHeight: '1.8em',
+    fontSize: '0.95rem',
+    lineHeight: 1.5,
+    textAlign: 'center',
+    marginBottom: 'clamp(0.25rem, 2dvh, 1rem)',
+  },
+  '& .pin-line[data-alert="true"]': { color: colors.alertOnBrand },
+  '& .pin-announcement': screenReaderOnly,
+});
 
 /**
  * A PIN pad screen on the brand background: the title, one line of hint or error, then the pad. On a
@@ -58,61 +100,27 @@ export function PinPadLayout({
           </IconButton>
         </Box>
       )}
-      <Box
-        component="main"
-        ref={columnRef}
-        sx={{
-          flex: 1,
-          minHeight: 0,
-          overflowY: 'auto',
-          width: '100%',
-          maxWidth: 440,
-          mx: 'auto',
-          px: 3,
-          ...(onBack ? { pb: 4 } : { py: 4 }),
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          // Centred while it fits; from the top once it scrolls, so nothing is cut off above.
-          justifyContent: 'safe center',
-          '& > *': { flexShrink: 0 },
-          gap: 'clamp(0.5rem, 2dvh, 1rem)',
-        }}
-      >
+      <Column ref={columnRef} data-under-header={onBack !== undefined}>
         {lead}
-        <Typography
-          component="h1"
-          sx={{
-            color: colors.white,
-            fontWeight: 700,
-            fontSize: titleSize,
-            textAlign: 'center',
-            mt: lead ? 1 : 0,
-          }}
-        >
+        <h1 className="pin-title" style={{ fontSize: titleSize, marginTop: lead ? 8 : 0 }}>
           {title}
-        </Typography>
-        <Typography
+        </h1>
+        <p
           data-testid="pin-line"
+          className="pin-line"
+          data-alert={lineAlert}
           role={announced ? undefined : lineRole}
           aria-hidden={announced || undefined}
-          sx={{
-            color: lineAlert ? colors.alertOnBrand : colors.onBrandMuted,
-            minHeight: '1.8em',
-            fontSize: '0.95rem',
-            textAlign: 'center',
-            mb: 'clamp(0.25rem, 2dvh, 1rem)',
-          }}
         >
           {line}
-        </Typography>
+        </p>
         {announced && (
-          <Box role={lineRole} sx={screenReaderOnly}>
+          <div role={lineRole} className="pin-announcement">
             {lineAnnouncement}
-          </Box>
+          </div>
         )}
         {children}
-      </Box>
+      </Column>
     </BrandBackground>
   );
 }
