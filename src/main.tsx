@@ -1,6 +1,13 @@
 import { StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { registerAppServices, registerHostServices, runEntry, ServicesProvider, services } from './app';
+import {
+  readLockStart,
+  registerAppServices,
+  registerHostServices,
+  runEntry,
+  ServicesProvider,
+  services,
+} from './app';
 import { AppRoot, claimAppInstance } from './app/root';
 import { brandStatusBar } from './platform';
 import {
@@ -29,6 +36,9 @@ async function start(): Promise<void> {
     await claimAppInstance(instance, container);
   }
   const platform = await createPlatformSet(host, instance?.fence);
+  // The lock's first reads of the secure store go out beside the preferences' load, so that the lock
+  // screen's state is known by the time the first screen is drawn.
+  const lockStartReads = readLockStart(platform.secureStore);
   let root: Root | undefined;
   // The demo phone's own layer (its drawer, settings and system prompts) is fetched and drawn once the
   // app's first screen is painted, so that it does not hold that screen back; it is drawn once.
@@ -57,6 +67,7 @@ async function start(): Promise<void> {
           biometric: platform.biometric,
           clock: platform.clock,
           gatewayFlags: platform.smsCapabilities,
+          lockStartReads,
         });
         registerHostServices(registry, platform);
       },

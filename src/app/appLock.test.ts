@@ -2,10 +2,19 @@ import { createHash } from 'node:crypto';
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { MemoryBiometricPlatform, MemoryPreferences, MemorySecureStore } from '../platform/memory';
-import { AppLock, appLockKeys, base64UrlEncode, biometricReason, constantTimeEqual } from './appLock';
+import {
+  AppLock,
+  appLockKeys,
+  base64UrlEncode,
+  biometricReason,
+  constantTimeEqual,
+  readLockStart,
+} from './appLock';
 
-async function setup(order: string[] = []) {
+async function setup(order: string[] = [], beforeStartReads?: (secure: MemorySecureStore) => Promise<void>) {
   const secure = new MemorySecureStore({ unrelated_secret: 'x' });
+  await beforeStartReads?.(secure);
+  const startReads = beforeStartReads === undefined ? null : readLockStart(secure);
   const preferences = new MemoryPreferences({ biometric_enabled: true, devices: '[]' });
   await preferences.load();
   const biometric = new MemoryBiometricPlatform();
@@ -15,7 +24,7 @@ async function setup(order: string[] = []) {
     hasStoredPasswords: async () => false,
   };
   const gateway = { clear: async () => void order.push('gateway') };
-  const lock = new AppLock(secure, preferences, deviceStore, gateway, biometric);
+  const lock = new AppLock(secure, preferences, deviceStore, gateway, biometric, startReads);
   return { lock, secure, preferences, biometric };
 }
 
@@ -92,6 +101,42 @@ describe('AppLock attempts on record', () => {
       expect(await lock.readLockout()).toEqual({ failedAttempts: 0, lockedUntil: null });
     },
   );
+});
+
+describe('AppLock start reads', () => {
+  const nothingBefore = async () => {};
+
+  it('answers the first hasPin and readLockout with the reads begun before it, then reads anew', async () => {
+    const { lock, secure } = await setup([], nothingBefore);
+    // Written behind the lock's back once its reads have gone out: only the later calls see it.
+    await secure.write(appLockKeys.pinHash, 'f'.repeat(64));
+    await secure.write(appLockKeys.pinFailedAttempts, '3');
+    expect(await lock.hasPin()).toBe(false);
+    expect(await lock.readLockout()).toEqual({ failedAttempts: 0, lockedUntil: null });
+    expect(await lock.hasPin()).toBe(true);
+    expect(await lock.readLockout()).toEqual({ failedAttempts: 3, lockedUntil: null });
+  });
+
+  it.each([
+    ['saveLockout', (lock: AppLock) => lock.saveLockout({ failedAttempts: 1, lockedUntil: null })],
+    ['clearLockout', (lock: AppLock) => lock.clearLockout()],
+    ['resetEverything', (lock: AppLock) => lock.resetEverything()],
+    ['setPin', (lock: AppLock) => lock.setPin('1234')],
+  ])('drops the start reads once %s changes the secrets', async (_name, change) => {
+    const { lock, secure } = await setup([], (store) => store.write(appLockKeys.pinFailedAttempts, '4'));
+    await change(lock);
+    expect(await lock.readLockout()).toEqual({
+      failedAttempts: Number((await secure.read(appLockKeys.pinFailedAttempts)) ?? 0),
+      lockedUntil: null,
+    });
+    expect(await lock.hasPin()).toBe((await secure.read(appLockKeys.pinHash)) !== undefined);
+  });
+
+  it('keeps a failed start read for the call that takes it', async () => {
+    const { lock } = await setup([], async (store) => store.failNext('read', new Error('keystore locked')));
+    await expect(lock.hasPin()).rejects.toThrow('keystore locked');
+    expect(await lock.hasPin()).toBe(false);
+  });
 });
 
 describe('AppLock biometrics', () => {

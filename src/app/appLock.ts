@@ -87,18 +87,58 @@ function storedWholeNumber(text: string | undefined): number | null {
   return Number.isSafeInteger(value) ? value : null;
 }
 
+async function storedPin(secureStore: SecureStore): Promise<boolean> {
+  return (await secureStore.read(appLockKeys.pinHash)) !== undefined;
+}
+
+async function storedLockout(secureStore: SecureStore): Promise<PinLockout> {
+  const [attempts, until] = await Promise.all([
+    secureStore.read(appLockKeys.pinFailedAttempts),
+    secureStore.read(appLockKeys.pinLockedUntil),
+  ]);
+  return { failedAttempts: storedWholeNumber(attempts) ?? 0, lockedUntil: storedWholeNumber(until) };
+}
+
+/** The reads the lock makes first at a start: whether a PIN is stored, and the attempts on record. */
+export interface LockStartReads {
+  readonly pin: Promise<boolean>;
+  readonly lockout: Promise<PinLockout>;
+}
+
+function ignore(): void {}
+
+/**
+ * Begins the lock's first reads of `secureStore` before the lock is made. A secure store read takes
+ * the browser a round trip to its database and a decryption: begun beside the preferences' load, they
+ * are over by the time the first screen is drawn, instead of coming back after it has been painted.
+ */
+export function readLockStart(secureStore: SecureStore): LockStartReads {
+  const reads = { pin: storedPin(secureStore), lockout: storedLockout(secureStore) };
+  reads.pin.catch(ignore);
+  reads.lockout.catch(ignore);
+  return reads;
+}
+
 /** Stores and checks the app PIN, runs the biometric check, keeps its setting and performs the full reset. */
 export class AppLock {
+  /** The start's reads begun ahead (`readLockStart`): each answers the first call that asks, once. */
+  private startReads: { pin?: Promise<boolean>; lockout?: Promise<PinLockout> };
+
   constructor(
     private readonly secureStore: SecureStore,
     private readonly preferences: Preferences,
     private readonly deviceStore: LockDeviceStore,
     private readonly gateway: ClearableSmsGateway,
     private readonly biometric: BiometricPlatform,
-  ) {}
+    startReads: LockStartReads | null = null,
+  ) {
+    this.startReads = { ...startReads };
+  }
 
-  async hasPin(): Promise<boolean> {
-    return (await this.secureStore.read(appLockKeys.pinHash)) !== undefined;
+  hasPin(): Promise<boolean> {
+    const begun = this.startReads.pin;
+    this.startReads.pin = undefined;
+    return begun ?? storedPin(this.secureStore);
   }
 
   /**
@@ -109,6 +149,7 @@ export class AppLock {
    * stored: whoever chooses it must not inherit the passwords kept under a PIN that went missing.
    */
   async setPin(pin: string): Promise<void> {
+    this.dropStartReads();
     if (!(await this.hasPin()) && (await this.deviceStore.hasStoredPasswords())) {
       throw new PinSetupRefusedError();
     }
@@ -136,12 +177,10 @@ export class AppLock {
   }
 
   /** The attempts on record; a value that is absent or unreadable counts as none. */
-  async readLockout(): Promise<PinLockout> {
-    const [attempts, until] = await Promise.all([
-      this.secureStore.read(appLockKeys.pinFailedAttempts),
-      this.secureStore.read(appLockKeys.pinLockedUntil),
-    ]);
-    return { failedAttempts: storedWholeNumber(attempts) ?? 0, lockedUntil: storedWholeNumber(until) };
+  readLockout(): Promise<PinLockout> {
+    const begun = this.startReads.lockout;
+    this.startReads.lockout = undefined;
+    return begun ?? storedLockout(this.secureStore);
   }
 
   /**
@@ -149,6 +188,7 @@ export class AppLock {
    * only after it, so that a write failing half-way leaves the record stricter, never looser.
    */
   async saveLockout(lockout: PinLockout): Promise<void> {
+    this.dropStartReads();
     if (lockout.lockedUntil !== null) {
       await this.secureStore.write(appLockKeys.pinLockedUntil, String(Math.ceil(lockout.lockedUntil)));
     }
@@ -157,6 +197,7 @@ export class AppLock {
   }
 
   async clearLockout(): Promise<void> {
+    this.dropStartReads();
     await this.secureStore.delete(appLockKeys.pinFailedAttempts);
     await this.secureStore.delete(appLockKeys.pinLockedUntil);
   }
@@ -170,6 +211,7 @@ export class AppLock {
    */
   async clearSecretsWithoutPin(): Promise<boolean> {
     if (await this.hasPin()) return false;
+    this.dropStartReads();
     const held =
       this.deviceStore.hasStoredDevices() ||
       this.isBiometricEnabled() ||
@@ -221,10 +263,16 @@ export class AppLock {
    * anything written between the steps.
    */
   async resetEverything(): Promise<void> {
+    this.dropStartReads();
     await this.deviceStore.resetAll();
     await this.gateway.clear();
     await this.secureStore.deleteAll();
     await this.preferences.clear();
+  }
+
+  /** A change to the lock's secrets makes the start's reads stale. */
+  private dropStartReads(): void {
+    this.startReads = {};
   }
 
   private async holdsLockSecrets(): Promise<boolean> {

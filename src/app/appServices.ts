@@ -24,7 +24,7 @@ import {
   SmsGateway,
   type SmsGatewayFlags,
 } from '../transport';
-import { AppLock } from './appLock';
+import { AppLock, type LockStartReads } from './appLock';
 import { AppSettings } from './appSettings';
 import { type ServiceRegistry, serviceType } from './serviceRegistry';
 
@@ -63,6 +63,8 @@ export interface ServicePlatform {
   readonly biometric: BiometricPlatform;
   readonly clock: Clock;
   readonly gatewayFlags: SmsGatewayFlags;
+  /** The lock's first reads of the secure store, begun before the services (`readLockStart`). */
+  readonly lockStartReads?: LockStartReads;
 }
 
 /** The host's facilities that the screens and the root use directly, beside what the ten services hold. */
@@ -110,6 +112,7 @@ export function registerAppServices(registry: ServiceRegistry, platform: Service
         r.lookup(AppService.DeviceStore),
         r.lookup(AppService.SmsGateway),
         platform.biometric,
+        platform.lockStartReads ?? null,
       ),
   );
   registry.register(AppService.AppSettings, (r) => new AppSettings(r.lookup(AppService.Preferences)));

@@ -1,3 +1,4 @@
+export { readLockStart } from './appLock';
 export {
   registerAppServices,
   registerHostServices,
