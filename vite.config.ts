@@ -8,7 +8,7 @@ import { defineConfig } from 'vitest/config';
 // The three app modules read here have no imports of their own in the project, and are named with their
 // extension, as Node's own loading of the configuration will want.
 import { webAppManifest } from './src/platform/web/webAppManifest.ts';
-import { colors } from './src/screens/theme/colors.ts';
+import { colors, headerGradient } from './src/screens/theme/colors.ts';
 import { appStyleKey, snapshotRules, snapshotStyleElements } from './src/screens/theme/styleSnapshot.ts';
 
 /** V8's explicit compile hint; it counts only before any code of a file (https://v8.dev/blog/explicit-compile-hints). */
@@ -78,11 +78,84 @@ function styleSnapshot(): Plugin {
   };
 }
 
+/**
+ * The browser hosts' services (the web-host file) are imported by the start as soon as it runs, to
+ * claim the app's instance and read the stored values: the page preloads them beside the start's own
+ * files, so that the first import does not wait on the network and a compile.
+ */
+function preloadHostServices(): Plugin {
+  let base = '/';
+  return {
+    name: 'nivaro-preload-host-services',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, context) {
+        const chunk = Object.values(context.bundle ?? {}).find(
+          (file) => file.type === 'chunk' && file.name === 'web-host',
+        );
+        if (chunk === undefined) return [];
+        return [
+          {
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${chunk.fileName}` },
+            injectTo: 'head',
+          },
+        ];
+      },
+    },
+  };
+}
+
+/**
+ * The page holds the splash in its markup, drawn as soon as the page is read: the brand background with
+ * the logo in its centre, where the app's own splash comes (at most the app's width, the screen's
+ * height, between the safe areas, on the app's page background). The app's first render takes its
+ * place, so that the screen shows the splash from the first paint on instead of staying empty while
+ * the scripts start.
+ */
+function startSplash(): Plugin {
+  let base = '/';
+  const style =
+    `<style>body{margin:0;background:${colors.pageBackground}}` +
+    '.start-splash{position:fixed;inset:0;max-width:1024px;margin:0 auto;box-sizing:border-box;' +
+    'padding:env(safe-area-inset-top,0px) 0 env(safe-area-inset-bottom,0px);display:flex;' +
+    `align-items:center;justify-content:center;background:${headerGradient}}` +
+    '.start-splash img{display:block}</style>';
+  return {
+    name: 'nivaro-start-splash',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, context) {
+        const logo = Object.values(context.bundle ?? {}).find(
+          (file) => file.type === 'asset' && file.originalFileNames.includes('src/assets/logo.svg'),
+        );
+        if (logo === undefined) throw new Error('the build has no logo for the start splash');
+        const splash =
+          '<div class="start-splash" role="presentation">' +
+          `<img src="${base}${logo.fileName}" alt="Nivaro" width="128" height="128"></div>`;
+        return html
+          .replace('</head>', `${style}</head>`)
+          .replace('<div id="root"></div>', `<div id="root">${splash}</div>`);
+      },
+    },
+  };
+}
+
 export default defineConfig({
   plugins: [
     react(),
     plainIcons(),
     styleSnapshot(),
+    preloadHostServices(),
+    startSplash(),
     eagerScripts(),
     // The web host as an installed app: the manifest, the icons rendered from the logo, and a service
     // worker that precaches the app shell and its fonts. The app registers the worker itself, on the
