@@ -194,6 +194,9 @@ export default defineConfig({
   build: {
     outDir: 'dist',
     sourcemap: false,
+    // The logo stays a file of its own, not a data address in the script: the page's splash and the
+    // app's screens then draw the one image the browser has already read.
+    assetsInlineLimit: (file) => (file.endsWith('/src/assets/logo.svg') ? false : undefined),
     // What the entry loads comes in three files of about the same size, rather than in the dozens of
     // shared pieces the bundler would otherwise cut it into: React's renderer, the other packages, and
     // the app's own code. The browser fetches them side by side and compiles each on a thread of its own
