@@ -79,38 +79,6 @@ function styleSnapshot(): Plugin {
 }
 
 /**
- * The browser hosts' services (the web-host file) are imported by the start as soon as it runs, to
- * claim the app's instance and read the stored values: the page preloads them beside the start's own
- * files, so that the first import does not wait on the network and a compile.
- */
-function preloadHostServices(): Plugin {
-  let base = '/';
-  return {
-    name: 'nivaro-preload-host-services',
-    apply: 'build',
-    configResolved(config) {
-      base = config.base;
-    },
-    transformIndexHtml: {
-      order: 'post',
-      handler(_html, context) {
-        const chunk = Object.values(context.bundle ?? {}).find(
-          (file) => file.type === 'chunk' && file.name === 'web-host',
-        );
-        if (chunk === undefined) return [];
-        return [
-          {
-            tag: 'link',
-            attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${chunk.fileName}` },
-            injectTo: 'head',
-          },
-        ];
-      },
-    },
-  };
-}
-
-/**
  * The page holds the splash in its markup, drawn as soon as the page is read: the brand background with
  * the logo in its centre, where the app's own splash comes (at most the app's width, the screen's
  * height, between the safe areas, on the app's page background). The app's first render takes its
@@ -154,7 +122,6 @@ export default defineConfig({
     react(),
     plainIcons(),
     styleSnapshot(),
-    preloadHostServices(),
     startSplash(),
     eagerScripts(),
     // The web host as an installed app: the manifest, the icons rendered from the logo, and a service
@@ -215,8 +182,6 @@ export default defineConfig({
             },
             { name: 'packages', tags: ['$initial'], test: /node_modules[\\/]/, priority: 3 },
             { name: 'start', tags: ['$initial'], priority: 2 },
-            // The browser's services come in at the start too, one file rather than one for each.
-            { name: 'web-host', test: /src[\\/]platform[\\/]web[\\/]/, priority: 1 },
           ],
         },
       },

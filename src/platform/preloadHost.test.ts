@@ -28,13 +28,16 @@ describe('preloadHost', () => {
   });
 
   it.each([
-    ['web', ['browser stores', 'tab instance', 'web sms']],
-    ['demo', ['browser stores', 'demo phone', 'tab instance']],
+    ['web', []],
+    ['demo', ['demo phone']],
     ['android', ['capacitor']],
-  ] as const)("fetches what the %s host starts with, and no other host's code", async (host, expected) => {
+  ] as const)("fetches the %s host's own services, and no other host's code", async (host, expected) => {
     const imported = new Set<string>();
     const { preloadHost } = await freshSelection(imported);
+    // The browser's side of the hosts comes with the start's own code, for every host.
+    expect([...imported].sort()).toEqual(['browser stores', 'tab instance', 'web sms']);
+    const withStart = new Set(imported);
     await preloadHost(host);
-    expect([...imported].sort()).toEqual(expected);
+    expect([...imported].filter((name) => !withStart.has(name)).sort()).toEqual(expected);
   });
 });

@@ -14,6 +14,25 @@ import type { PermissionPlatform } from './permissionPlatform';
 import type { SmsNative } from './smsNative';
 import type { StatusBarStyle } from './statusBarStyle';
 import type { Preferences, SecureStore } from './storage';
+// The browser's side of the hosts (the instance among the tabs, the stores, the browser's facilities
+// and the web host's services) comes with the start's own code, a few kilobytes: imported on demand,
+// each module took the start a load of its own on its way to the first screen, under CPU x4 some
+// 30 ms in all. The demo phone and the Android shell still come only to the host that runs them.
+import {
+  BrowserClipboard,
+  BrowserHaptics,
+  BrowserLifecycle,
+  NoBiometrics,
+  WebAppInstance,
+  WebAppUpdates,
+  WebInstallPrompt,
+  WebMessagingApp,
+  WebPermissionPlatform,
+  WebPreferences,
+  WebSecureStore,
+  WebShareIntake,
+  WebSmsNative,
+} from './web';
 
 /** The three hosts the app runs in. */
 export const HostKind = Object.freeze({ android: 'android', demo: 'demo', web: 'web' } as const);
@@ -158,19 +177,11 @@ const SERVICE_WORKER_URL = `${import.meta.env.BASE_URL}sw.js`;
  * What the plain web host and the Android shell take from the browser: its lifecycle, clipboard and
  * vibration.
  */
-const browserFacilityModules = () =>
-  Promise.all([
-    import('./web/browserClipboard'),
-    import('./web/browserHaptics'),
-    import('./web/browserLifecycle'),
-  ]);
-
-async function browserFacilities() {
-  const [clipboard, haptics, lifecycle] = await browserFacilityModules();
+function browserFacilities() {
   return {
-    lifecycle: new lifecycle.BrowserLifecycle(),
-    clipboard: new clipboard.BrowserClipboard(),
-    haptics: new haptics.BrowserHaptics(),
+    lifecycle: new BrowserLifecycle(),
+    clipboard: new BrowserClipboard(),
+    haptics: new BrowserHaptics(),
     statusBar: noStatusBar,
     clock: systemClock,
     backButton: null,
@@ -183,11 +194,7 @@ async function browserFacilities() {
  * app's preferences and the browser's secure store, all writing only while `fence` is open (no fence:
  * always).
  */
-const browserStoreModules = () =>
-  Promise.all([import('./web/webPreferences'), import('./web/webSecureStore')]);
-
-async function browserStores(fence: WriteFence | undefined) {
-  const [{ WebPreferences }, { WebSecureStore }] = await browserStoreModules();
+function browserStores(fence: WriteFence | undefined) {
   const page = globalThis.localStorage;
   const storage = fence === undefined ? page : new FencedStorage(page, fence);
   const secureStore = new WebSecureStore();
@@ -199,50 +206,33 @@ async function browserStores(fence: WriteFence | undefined) {
   };
 }
 
-const webModules = () =>
-  Promise.all([
-    import('./web/webAppUpdates'),
-    import('./web/webInstallPrompt'),
-    import('./web/webShareIntake'),
-    import('./web/webSmsNative'),
-    import('./web/webPermissionPlatform'),
-    import('./web/webMessagingApp'),
-    import('./web/browserBiometrics'),
-  ]);
-
 async function webPlatform(fence?: WriteFence): Promise<PlatformSet> {
-  const [
-    [updatesModule, installModule, shareModule, sms, permissions, messaging, biometrics],
-    browser,
-    stores,
-  ] = await Promise.all([webModules(), browserFacilities(), browserStores(fence)]);
-  const updates = new updatesModule.WebAppUpdates();
+  const stores = browserStores(fence);
+  const updates = new WebAppUpdates();
   return {
     host: HostKind.web,
     appUpdates: updates,
-    installPrompt: new installModule.WebInstallPrompt(),
-    shareIntake: new shareModule.WebShareIntake(),
+    installPrompt: new WebInstallPrompt(),
+    shareIntake: new WebShareIntake(),
     registerServiceWorker: () => updates.register(SERVICE_WORKER_URL),
     preferences: stores.preferences,
     secureStore: stores.secureStore,
-    smsNative: new sms.WebSmsNative(),
+    smsNative: new WebSmsNative(),
     smsCapabilities: { directSending: false, autoReceive: false, simChoice: false },
-    permissions: new permissions.WebPermissionPlatform(),
-    messagingApp: new messaging.WebMessagingApp(),
+    permissions: new WebPermissionPlatform(),
+    messagingApp: new WebMessagingApp(),
     // A browser offers no biometric check to a page, so the lock offers the PIN only.
-    biometric: new biometrics.NoBiometrics(),
-    ...browser,
+    biometric: new NoBiometrics(),
+    ...browserFacilities(),
   };
 }
 
 // The demo phone's services only: its layer's screens are fetched by `mountDemoLayer`, later.
-const demoModules = () => Promise.all([import('./demo/demoPhone'), import('./web/webShareIntake')]);
+const demoModule = () => import('./demo/demoPhone');
 
 async function demoPlatform(fence?: WriteFence): Promise<PlatformSet> {
-  const [[{ DemoPhone }, { WebShareIntake }], stores] = await Promise.all([
-    demoModules(),
-    browserStores(fence),
-  ]);
+  const stores = browserStores(fence);
+  const { DemoPhone } = await demoModule();
   // The demo phone keeps its own state beside the app's, so its writes stop with the app's.
   const phone = new DemoPhone(stores);
   return {
@@ -274,14 +264,10 @@ const androidModules = () =>
     import('./capacitor'),
     import('./capacitor/capacitorSmsNative'),
     import('./capacitor/capacitorPermissionPlatform'),
-    import('./web/webMessagingApp'),
   ]);
 
 async function androidPlatform(): Promise<PlatformSet> {
-  const [[capacitor, sms, permissions, messaging], browser] = await Promise.all([
-    androidModules(),
-    browserFacilities(),
-  ]);
+  const [capacitor, sms, permissions] = await androidModules();
   return {
     host: HostKind.android,
     appUpdates: noUpdates,
@@ -293,8 +279,8 @@ async function androidPlatform(): Promise<PlatformSet> {
     smsNative: new sms.CapacitorSmsNative(),
     smsCapabilities: { directSending: true, autoReceive: true, simChoice: true },
     permissions: new permissions.CapacitorPermissionPlatform(),
-    messagingApp: new messaging.WebMessagingApp(),
-    ...browser,
+    messagingApp: new WebMessagingApp(),
+    ...browserFacilities(),
     biometric: new capacitor.CapacitorBiometricPlatform(),
     backButton: new capacitor.CapacitorBackButton(),
   };
@@ -306,19 +292,16 @@ const factories: Readonly<Record<HostKind, (fence?: WriteFence) => Promise<Platf
   web: webPlatform,
 });
 
-const instanceModule = () => import('./web/webAppInstance');
-
-/** The code each host needs at the start, fetched only for the host chosen. */
+/** The code of the hosts' own services, fetched at the start only for the host chosen. */
 const hostModules: Readonly<Record<HostKind, () => Promise<unknown>>> = Object.freeze({
-  android: () => Promise.all([androidModules(), browserFacilityModules()]),
-  demo: () => Promise.all([instanceModule(), demoModules(), browserStoreModules()]),
-  web: () => Promise.all([instanceModule(), webModules(), browserFacilityModules(), browserStoreModules()]),
+  android: androidModules,
+  demo: demoModule,
+  web: () => Promise.resolve(),
 });
 
 /**
- * Starts fetching the code of `host` at once, side by side, rather than a step at a time as the start
- * comes to need it (the instance before the platform, the platform before the stores). A module is
- * fetched once: the later imports take the same one.
+ * Starts fetching the code of `host` at once, beside the claim of the app's instance, rather than once
+ * the platform is made after it. A module is fetched once: the later imports take the same one.
  */
 export function preloadHost(host: HostKind): Promise<void> {
   return hostModules[host]().then(ignore, ignore);
@@ -339,7 +322,6 @@ export function createPlatformSet(host: HostKind, fence?: WriteFence): Promise<P
  */
 export async function createAppInstance(host: HostKind): Promise<AppInstance | null> {
   if (host === HostKind.android) return null;
-  const { WebAppInstance } = await instanceModule();
   return WebAppInstance.available();
 }
 

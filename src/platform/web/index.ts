@@ -1,5 +1,13 @@
+export { NoBiometrics } from './browserBiometrics';
 export { BrowserClipboard } from './browserClipboard';
 export { BrowserHaptics } from './browserHaptics';
 export { BrowserLifecycle } from './browserLifecycle';
+export { WebAppInstance } from './webAppInstance';
+export { WebAppUpdates } from './webAppUpdates';
+export { WebInstallPrompt } from './webInstallPrompt';
+export { WebMessagingApp } from './webMessagingApp';
+export { WebPermissionPlatform } from './webPermissionPlatform';
 export { WebPreferences } from './webPreferences';
 export { WebSecureStore } from './webSecureStore';
+export { WebShareIntake } from './webShareIntake';
+export { WebSmsNative } from './webSmsNative';
