@@ -74,13 +74,17 @@ test("the page draws the splash before its scripts run, as the app's own splash,
     expect(logo.y + logo.height / 2).toBeCloseTo(viewport.height / 2, 0);
   }
 
+  // Let go, the app's first render takes the markup's place: a first start, the welcome screen.
+  release();
+  await expect(page.getByRole('button', { name: 'ثبت اولین دستگاه' })).toBeVisible();
+  await expect(pageSplash).toHaveCount(0);
+
   // A secure store slow to open keeps the app on its own splash, to be held against the page's.
   await page.addInitScript(() => {
     const open = indexedDB.open.bind(indexedDB);
     indexedDB.open = (name: string, version?: number) =>
       name === 'nivaro-secure' ? (new EventTarget() as IDBOpenDBRequest) : open(name, version);
   });
-  release();
   await page.reload();
   const appSplash = page.getByTestId('splash');
   await expect(appSplash).toBeVisible();
