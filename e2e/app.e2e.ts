@@ -91,6 +91,35 @@ test('a start with a stored PIN shows the splash, then the lock screen over the 
   await expect(page.getByTestId('splash')).toHaveCount(0);
 });
 
+test('beneath the lock screen of a start, home is laid out only once the first frame is drawn', async ({
+  page,
+}) => {
+  // The page's animation frames wait until the test lets them go.
+  await page.addInitScript(() => {
+    const held: FrameRequestCallback[] = [];
+    const request = window.requestAnimationFrame.bind(window);
+    let holding = true;
+    window.requestAnimationFrame = (callback) => {
+      if (!holding) return request(callback);
+      held.push(callback);
+      return 0;
+    };
+    Object.assign(window, {
+      __releaseFrames: () => {
+        holding = false;
+        for (const callback of held.splice(0)) request(callback);
+      },
+    });
+  });
+  await startLocked(page);
+  await expect(appLayer(page)).toHaveCSS('content-visibility', 'hidden');
+  await page.evaluate(() => (window as unknown as { __releaseFrames: () => void }).__releaseFrames());
+  await expect(appLayer(page)).toHaveCSS('content-visibility', 'visible');
+  await expect(appLayer(page)).toHaveCSS('visibility', 'hidden');
+  await unlock(page);
+  await expect(appLayer(page).getByText(DEVICE_NAME)).toBeVisible();
+});
+
 test('the right PIN unlocks', async ({ page }) => {
   await startLocked(page);
   await typePin(page, '12');

@@ -3,7 +3,7 @@ import { type Theme, ThemeProvider, useTheme } from '@mui/material/styles';
 import { type ReactNode, useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { bindBrowserHistory, type HistoryHost } from './browserHistory';
 import { focusHeadingOf, focusIsLost } from './focus';
-import { afterNextPaint } from './frames';
+import { afterNextPaint, useFirstFrameDrawn } from './frames';
 import { NavigatorHost } from './NavigatorHost';
 import { type BackButtonSource, bindBackButton, type Navigation } from './navigation';
 
@@ -164,6 +164,10 @@ export function NavigationLayers({
   const appLayer = useRef<HTMLDivElement>(null);
   const container = useCallback(() => appLayer.current, []);
   const locked = overlay !== null && overlay !== undefined && overlay !== false;
+  // Beneath the lock screen of a start, the app's screens are laid out only once the first frame is
+  // drawn: laid out with the lock, they held its first frame back (under CPU x4 the layout after the
+  // first home card took 150-175 ms with the home list beneath, 80 ms without it).
+  const firstFrameDrawn = useFirstFrameDrawn();
   const historyHost = history === undefined ? window : history;
 
   useEffect(
@@ -205,6 +209,7 @@ export function NavigationLayers({
           inset: 0,
           isolation: 'isolate',
           visibility: locked ? 'hidden' : undefined,
+          contentVisibility: locked && !firstFrameDrawn ? 'hidden' : undefined,
         }}
       >
         <LayerScope container={container} active={!locked}>
